@@ -1,0 +1,81 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const browserGlobalsBannedInCore = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'location'].map(
+  (name) => ({ name, message: 'core stays free of browser globals: take it through a platform seam.' }),
+);
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/out', 'android', 'ios'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: {
+      'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import-x/no-cycle': ['error', { maxDepth: 10 }],
+      // Arrows point one way: app -> features -> ui -> platform -> core.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/platform', './src/ui', './src/features', './src/app', './src/config'] },
+            { target: './src/platform', from: ['./src/ui', './src/features', './src/app'] },
+            { target: './src/ui', from: ['./src/features', './src/app'] },
+            { target: './src/features', from: ['./src/app'] },
+            { target: './src', from: ['./server', './e2e', './scripts'] },
+            { target: './server', from: ['./src', './e2e'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*', 'react-router*'], message: 'core imports no React.' },
+            { group: ['@ionic/*'], message: 'core imports no Ionic.' },
+            { group: ['@capacitor/*', '@aparajita/*'], message: 'core imports no Capacitor; use a platform seam.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...browserGlobalsBannedInCore],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Screens reach servers through HttpUtil only.' },
+            { name: '@capacitor/core', message: 'Use a platform module.' },
+          ],
+          patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a platform module.' }],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use SpUtil.' },
+        { name: 'sessionStorage', message: 'Use SpUtil.' },
+      ],
+    },
+  },
+);
