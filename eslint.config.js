@@ -1,16 +1,33 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const browserGlobalsBannedInCore = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'location'].map(
-  (name) => ({ name, message: 'core stays free of browser globals: take it through a platform seam.' }),
-);
+const browserGlobalsBannedInCore = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'location',
+].map((name) => ({ name, message: 'core stays free of browser globals: take it through a platform seam.' }));
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/out', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'bench/out',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -18,7 +35,12 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     settings: {
-      'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'server/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
@@ -31,7 +53,10 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/core', from: ['./src/platform', './src/ui', './src/features', './src/app', './src/config'] },
+            {
+              target: './src/core',
+              from: ['./src/platform', './src/ui', './src/features', './src/app', './src/config'],
+            },
             { target: './src/platform', from: ['./src/ui', './src/features', './src/app'] },
             { target: './src/ui', from: ['./src/features', './src/app'] },
             { target: './src/features', from: ['./src/app'] },
@@ -51,7 +76,10 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*', 'react-router*'], message: 'core imports no React.' },
             { group: ['@ionic/*'], message: 'core imports no Ionic.' },
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'core imports no Capacitor; use a platform seam.' },
+            {
+              group: ['@capacitor/*', '@aparajita/*'],
+              message: 'core imports no Capacitor; use a platform seam.',
+            },
           ],
         },
       ],

@@ -1,0 +1,39 @@
+// Masking for the HTTP log: the decoder's access key and login tokens never reach it.
+
+const MASK = '***';
+const SECRET_KEYS = new Set(['access_token', 'refresh_token']);
+
+export function maskAddress(address: string): string {
+  return address.replace(/([?&]ak=)[^&#]*/g, `$1${MASK}`);
+}
+
+export function maskBody(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return maskTokenText(body);
+  if (typeof body === 'object') {
+    try {
+      return JSON.stringify(maskValue(body));
+    } catch {
+      return '[unprintable body]';
+    }
+  }
+  return String(body);
+}
+
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value))
+      out[k] = SECRET_KEYS.has(k) && v !== null ? MASK : maskValue(v);
+    return out;
+  }
+  return value;
+}
+
+// For bodies that arrive as text (JSON not declared, or not parseable).
+function maskTokenText(text: string): string {
+  return text
+    .replace(/("(?:access_token|refresh_token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${MASK}"`)
+    .replace(/((?:^|[?&])(?:access_token|refresh_token)=)[^&]*/g, `$1${MASK}`);
+}

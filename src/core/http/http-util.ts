@@ -1,0 +1,190 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { log } from '../log/log';
+import { clock, type TimerHandle } from '../time/clock';
+import { appendQuery, composeAddress, isBelow } from './address';
+import { FormBody } from './form-body';
+import { maskAddress, maskBody } from './http-log';
+
+/** What the client needs from the rest of the program; wired once at start-up. */
+export interface HttpConfig {
+  /** Main API base address, ending with `/api/`. */
+  readonly apiBase: string;
+  readonly violationBase: string;
+  /** Base64 of the API client's id and secret, sent as HTTP Basic to the program's own servers. */
+  readonly apiClientCredential: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  /** The session's token at the moment a request is sent, and the reaction to an expired login. */
+  readonly session: { accessToken(): string | undefined; expire(): void };
+  readonly closeAllLoading: () => void;
+}
+
+export const BANNER_REQUEST = '========================请求数据interceptors===================';
+export const BANNER_RESPONSE = '========================请求数据onResponse===================';
+export const BANNER_ERROR = '========================请求错误error===================';
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly address: string) {
+    super(`No data for too long from ${maskAddress(address)}`);
+  }
+}
+
+let config: HttpConfig | undefined;
+let shared: AxiosInstance | undefined;
+
+export function configureHttp(next: HttpConfig): void {
+  config = next;
+}
+
+function current(): HttpConfig {
+  if (!config) throw new Error('configureHttp() was not called');
+  return config;
+}
+
+export interface PostOptions {
+  readonly headers?: Record<string, string>;
+}
+
+/**
+ * The one client for the program's servers. Each construction makes a fresh underlying
+ * client the shared one; a request runs on the client current when it is issued.
+ *
+ * Time-outs: the connect and receive limits act as one watchdog that a request must keep
+ * feeding. It starts with the connect limit when the request is sent and restarts with the
+ * receive limit whenever bytes move (upload or download progress). A browser does not tell
+ * "connected" apart from "first byte received", so there the connect limit covers both.
+ */
+export class HttpUtil {
+  constructor() {
+    shared = createClient();
+  }
+
+  get(address: string, options?: { parameters?: Record<string, unknown> }): Promise<unknown> {
+    const url = appendQuery(composeAddress(current().apiBase, address), options?.parameters);
+    return send({ method: 'GET', url });
+  }
+
+  post(address: string, body?: unknown, options?: PostOptions): Promise<unknown> {
+    const url = composeAddress(current().apiBase, address);
+    const headers = new AxiosHeaders(options?.headers ?? {});
+    let data: unknown = body;
+    if (body instanceof FormBody) {
+      data = body.toFormData();
+    } else if (body !== undefined && body !== null && typeof body === 'object') {
+      headers.set('Content-Type', 'application/json');
+      data = JSON.stringify(body);
+    }
+    return send({ method: 'POST', url, data, headers, logBody: body });
+  }
+}
+
+interface SendConfig extends AxiosRequestConfig {
+  logBody?: unknown;
+}
+
+async function send(request: SendConfig): Promise<unknown> {
+  const client = shared ?? createClient();
+  const { connectTimeoutMs, receiveTimeoutMs } = current();
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: TimerHandle | undefined;
+  const arm = (ms: number) => {
+    clock().clearTimeout(timer);
+    timer = clock().setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+  };
+  arm(connectTimeoutMs);
+  try {
+    const response = await client.request({
+      ...request,
+      signal: controller.signal,
+      onDownloadProgress: () => arm(receiveTimeoutMs),
+      onUploadProgress: () => arm(receiveTimeoutMs),
+    });
+    return response.data;
+  } catch (error) {
+    if (timedOut) throw new HttpTimeoutError(request.url ?? '');
+    throw error;
+  } finally {
+    clock().clearTimeout(timer);
+  }
+}
+
+function isOwnServer(url: string, cfg: HttpConfig): boolean {
+  return isBelow(url, cfg.apiBase) || isBelow(url, cfg.violationBase);
+}
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    responseType: 'text',
+    // The body is decoded here, not by axios' guesswork: JSON only when the server declares it.
+    transformResponse: [decodeBody],
+    transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+  });
+  client.interceptors.request.use(onRequest);
+  client.interceptors.response.use(onResponse, onError);
+  return client;
+}
+
+function decodeBody(this: unknown, data: unknown, headers?: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headerValue(headers, 'content-type');
+  if (/[/+]json\b/i.test(type)) return data === '' ? null : JSON.parse(data);
+  return data;
+}
+
+function headerValue(headers: unknown, name: string): string {
+  if (headers instanceof AxiosHeaders) return String(headers.get(name) ?? '');
+  if (headers && typeof headers === 'object') {
+    const found = Object.entries(headers).find(([k]) => k.toLowerCase() === name);
+    return found ? String(found[1]) : '';
+  }
+  return '';
+}
+
+function onRequest(request: InternalAxiosRequestConfig & { logBody?: unknown }): InternalAxiosRequestConfig {
+  const cfg = current();
+  log(BANNER_REQUEST);
+  const url = request.url ?? '';
+  if (isOwnServer(url, cfg)) {
+    request.headers.set('Authorization', `Basic ${cfg.apiClientCredential}`);
+    const token = cfg.session.accessToken();
+    if (token) request.headers.set('Blade-Auth', token);
+  }
+  log(`url=${maskAddress(url)}`);
+  const body = request.logBody;
+  log(`params=${body instanceof FormBody ? body.toLogText() : maskBody(body)}`);
+  return request;
+}
+
+function onResponse<R extends { status: number; data: unknown }>(response: R): R {
+  log(BANNER_RESPONSE);
+  log(`code=${response.status}`);
+  log(`response=${maskBody(response.data)}`);
+  const body = response.data;
+  if (
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    (body as { code?: unknown }).code === 401
+  ) {
+    current().session.expire();
+  }
+  return response;
+}
+
+function onError(error: unknown): Promise<never> {
+  log(BANNER_ERROR);
+  const response = axios.isAxiosError(error) ? error.response : undefined;
+  log(`code=${response?.status ?? ''}`);
+  log(`response=${response ? maskBody(response.data) : ''}`);
+  current().closeAllLoading();
+  return Promise.reject(error);
+}
