@@ -1,0 +1,163 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** ':memory:' or an absolute file path. */
+  dbPath: string;
+  staticDir: string;
+  appLatestVersion: string;
+  tokenTtlSeconds: number;
+  apiClientCredential: string;
+  vinDecoderAk: string;
+  testSeam: boolean;
+  logLevel: LogLevel;
+  /** Origins allowed by CORS besides the native shells and the server's own origin. */
+  extraCorsOrigins: string[];
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid stand-in settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+/** KEY=VALUE lines, # comments, optional surrounding quotes. Values may contain "=" (Base64 padding). */
+export function parseEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    values[key] = value;
+  }
+  return values;
+}
+
+// The served app is a production build, so read its env files in the order the build does (later wins).
+const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+
+export function readEnvFiles(dir: string): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const name of ENV_FILES) {
+    let text: string;
+    try {
+      text = readFileSync(path.join(dir, name), 'utf8');
+    } catch {
+      continue;
+    }
+    Object.assign(merged, parseEnvFile(text));
+  }
+  return merged;
+}
+
+function readPackageVersion(repoRoot: string): string | undefined {
+  try {
+    const pkg: unknown = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
+    if (typeof pkg === 'object' && pkg !== null && 'version' in pkg && typeof pkg.version === 'string') {
+      return pkg.version;
+    }
+  } catch {
+    // reported below as a missing setting
+  }
+  return undefined;
+}
+
+export interface LoadConfigOptions {
+  env?: Env;
+  repoRoot?: string;
+}
+
+/** Settings from the environment, then the repo's env files, then defaults. Throws ConfigError. */
+export function loadConfig({
+  env = process.env,
+  repoRoot = REPO_ROOT,
+}: LoadConfigOptions = {}): ServerConfig {
+  const files = readEnvFiles(repoRoot);
+  const problems: string[] = [];
+  const get = (...keys: string[]): string | undefined => {
+    for (const key of keys) {
+      const value = env[key] ?? files[key];
+      if (value !== undefined && value.trim() !== '') return value.trim();
+    }
+    return undefined;
+  };
+
+  const integer = (key: string, fallback: number, min: number, max: number): number => {
+    const text = get(key);
+    if (text === undefined) return fallback;
+    const value = /^\d+$/.test(text) ? Number(text) : NaN;
+    if (!Number.isSafeInteger(value) || value < min || value > max) {
+      problems.push(`${key} must be an integer from ${min} to ${max}, got "${text}"`);
+      return fallback;
+    }
+    return value;
+  };
+
+  const required = (label: string, ...keys: string[]): string => {
+    const value = get(...keys);
+    if (value === undefined) {
+      problems.push(`${label} is missing: set ${keys.join(' or ')} in the environment or in .env`);
+      return '';
+    }
+    return value;
+  };
+
+  const resolvePath = (value: string): string =>
+    value === ':memory:' ? value : path.resolve(repoRoot, value);
+
+  const testSeamText = (get('STANDIN_TEST_SEAM') ?? '0').toLowerCase();
+  if (!['0', '1', 'true', 'false'].includes(testSeamText)) {
+    problems.push(`STANDIN_TEST_SEAM must be 1 or 0, got "${testSeamText}"`);
+  }
+
+  const logLevelText = get('LOG_LEVEL') ?? 'info';
+  const logLevel = LOG_LEVELS.find((level) => level === logLevelText);
+  if (logLevel === undefined) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+
+  const appLatestVersion = get('APP_LATEST_VERSION') ?? readPackageVersion(repoRoot);
+  if (appLatestVersion === undefined) {
+    problems.push('APP_LATEST_VERSION is missing and package.json has no version');
+  }
+
+  const config: ServerConfig = {
+    port: integer('PORT', 8787, 0, 65535),
+    // Loopback unless asked: set HOST=0.0.0.0 to reach it from a phone on the LAN.
+    host: get('HOST') ?? '127.0.0.1',
+    dbPath: resolvePath(get('DB_PATH') ?? 'server/data/standin.sqlite'),
+    staticDir: resolvePath(get('STATIC_DIR') ?? 'dist'),
+    appLatestVersion: appLatestVersion ?? '',
+    tokenTtlSeconds: integer('TOKEN_TTL_SECONDS', 30 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    apiClientCredential: required(
+      'API client credential',
+      'API_CLIENT_CREDENTIAL',
+      'VITE_API_CLIENT_CREDENTIAL',
+    ),
+    vinDecoderAk: required('VIN decoder access key', 'VIN_DECODER_AK', 'VITE_VIN_DECODER_AK'),
+    testSeam: testSeamText === '1' || testSeamText === 'true',
+    logLevel: logLevel ?? 'info',
+    extraCorsOrigins: (get('CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  };
+
+  if (problems.length > 0) throw new ConfigError(problems);
+  return config;
+}

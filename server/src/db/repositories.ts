@@ -1,0 +1,19 @@
+import type { Database } from 'better-sqlite3';
+import { SessionRepository } from './session-repository.js';
+import { UserRepository } from './user-repository.js';
+import { UserdetailRepository } from './userdetail-repository.js';
+
+export interface Repositories {
+  users: UserRepository;
+  sessions: SessionRepository;
+  userdetails: UserdetailRepository;
+}
+
+/** Prepares every statement; call after the migrations ran. */
+export function createRepositories(db: Database): Repositories {
+  return {
+    users: new UserRepository(db),
+    sessions: new SessionRepository(db),
+    userdetails: new UserdetailRepository(db),
+  };
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { LogLevel } from '../config.js';
+
+// Query parameters that carry secrets: the decoder's access key, SMS codes, tokens.
+const SECRET_PARAMS = new Set(['ak', 'code', 'token', 'access_token', 'refresh_token']);
+
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // keep the raw name
+      }
+      return SECRET_PARAMS.has(decoded.toLowerCase()) ? `${name}=***` : pair;
+    });
+  return `${url.slice(0, q)}?${params.join('&')}`;
+}
+
+export function loggerOptions(
+  level: LogLevel,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    redact: {
+      paths: ['req.headers.authorization', 'req.headers["blade-auth"]', 'req.headers.cookie'],
+      censor: '***',
+    },
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: maskUrl(req.url) }),
+    },
+  };
+}
+
+/** One short line per answered request instead of Fastify's two. */
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      `${request.method} ${maskUrl(request.url)}`,
+    );
+  });
+}

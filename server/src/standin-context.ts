@@ -1,0 +1,26 @@
+import type { Database } from 'better-sqlite3';
+import type { ServerConfig } from './config.js';
+import type { Repositories } from './db/repositories.js';
+
+/** What every service of the stand-in shares; reached as `app.standin`. */
+export interface StandinContext extends Repositories {
+  config: ServerConfig;
+  db: Database;
+  /** Milliseconds since the epoch; replaced in tests to move time. */
+  now: () => number;
+}
+
+/** The user a valid `Blade-Auth` token belongs to. */
+export interface Principal {
+  userId: string;
+  sessionId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandinContext;
+  }
+  interface FastifyRequest {
+    principal: Principal | null;
+  }
+}
