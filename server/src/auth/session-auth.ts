@@ -1,0 +1,19 @@
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import { failure, MSG } from '../http/envelope.js';
+import { resolveSession } from './sessions.js';
+
+/** `Blade-Auth` carries the bare access token. Unknown or expired: HTTP 200 with envelope code 401. */
+export const requireSession: onRequestAsyncHookHandler = async (request, reply) => {
+  const header = request.headers['blade-auth'];
+  const token = typeof header === 'string' ? header.trim() : '';
+  const principal = resolveSession(request.server.standin, token);
+  if (!principal) return reply.send(failure(401, MSG.loginExpired));
+  request.principal = principal;
+};
+
+/** A request may only name its own user. Sends the refusal and returns false otherwise. */
+export function ensureOwnUser(request: FastifyRequest, reply: FastifyReply, userId: string): boolean {
+  if (request.principal !== null && request.principal.userId === userId) return true;
+  void reply.send(failure(403, MSG.notOwnUser));
+  return false;
+}
