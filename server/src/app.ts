@@ -1,0 +1,72 @@
+import fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config.js';
+import { openDatabase } from './db/database.js';
+import { runMigrations } from './db/migrations.js';
+import { createRepositories } from './db/repositories.js';
+import { runSeeds } from './db/seeds.js';
+import { installCors } from './http/cors.js';
+import { installErrorHandler } from './http/error-handler.js';
+import { installRequestLog, loggerOptions } from './http/logging.js';
+import { agreementPages } from './services/agreement/agreement-pages.js';
+import { mainApi } from './services/main-api/main-api.js';
+import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
+import { updateStore } from './services/update-store/update-store.js';
+import { violationService } from './services/violation/violation.js';
+import { createNotFoundHandler, webApp } from './services/web-app/web-app.js';
+import type { StandinContext } from './standin-context.js';
+
+/** Where each outside service lives; the app's settings point at the same paths. */
+export const SERVICE_PREFIXES = {
+  mainApi: '/api',
+  violation: '/violation',
+  vinDecoder: '/vin-decoder',
+  images: '/images',
+  update: '/update',
+  agreement: '/agreement',
+  wxpay: '/wxpay',
+  testSeam: '/__test__',
+} as const;
+
+export interface BuildOptions {
+  /** Clock in epoch milliseconds; tests move it to expire sessions. */
+  now?: () => number;
+  /** Log destination instead of stdout. */
+  logStream?: NodeJS.WritableStream;
+}
+
+export async function buildServer(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    // installRequestLog writes one line per request instead.
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  const db = openDatabase(config.dbPath);
+  app.addHook('onClose', async () => db.close());
+  const now = options.now ?? Date.now;
+  runMigrations(db, undefined, now);
+  const repositories = createRepositories(db);
+  runSeeds(db, repositories, undefined, now);
+  const context: StandinContext = { ...repositories, config, db, now };
+  app.decorate('standin', context);
+  app.decorateRequest('principal', null);
+
+  installErrorHandler(app);
+  installRequestLog(app);
+  // Before any service, so every service's unknown paths and the app's reloads share one rule.
+  app.setNotFoundHandler(createNotFoundHandler(config.staticDir, Object.values(SERVICE_PREFIXES)));
+  await installCors(app, config.extraCorsOrigins);
+
+  // The outside services first, then the main API, then the app itself.
+  await app.register(updateStore, { prefix: SERVICE_PREFIXES.update });
+  await app.register(agreementPages, { prefix: SERVICE_PREFIXES.agreement });
+  await app.register(violationService, { prefix: SERVICE_PREFIXES.violation });
+  await app.register(mainApi, { prefix: SERVICE_PREFIXES.mainApi });
+  if (config.testSeam) await app.register(testSeamRoutes, { prefix: SERVICE_PREFIXES.testSeam });
+  await app.register(webApp, { staticDir: config.staticDir });
+
+  return app;
+}

@@ -1,0 +1,34 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app.js';
+import { ConfigError, loadConfig } from './config.js';
+
+async function main(): Promise<void> {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+
+  const app = await buildServer(config);
+  if (config.testSeam) app.log.warn('test seam is ON: /__test__/ routes are served');
+  await app.listen({ port: config.port, host: config.host });
+  const { port } = app.server.address() as AddressInfo;
+  // The e2e harness waits for this exact line (and reads the port from it when PORT=0).
+  console.log(`Stand-in server listening on http://localhost:${port}/`);
+
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+await main();

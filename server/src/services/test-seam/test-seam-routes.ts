@@ -1,0 +1,33 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { UserTokenRecordSchema } from '../../auth/token-record.js';
+import { createUserWithSession } from '../../test-seam.js';
+
+const CreateUserBodySchema = Type.Object(
+  {
+    phone: Type.Optional(Type.String({ pattern: '^1[0-9]{10}$' })),
+    ttlSeconds: Type.Optional(Type.Integer({ minimum: 1 })),
+  },
+  { additionalProperties: false },
+);
+
+const SeamUserSchema = Type.Object({
+  userId: Type.String(),
+  accessToken: Type.String(),
+  tokenRecord: UserTokenRecordSchema,
+});
+
+/** The test seam over HTTP, for browser tests in another process. Registered only when enabled. */
+export const testSeamRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: Static<typeof CreateUserBodySchema> }>(
+    '/users',
+    {
+      // A bare POST without a body means "any new user".
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+      schema: { body: CreateUserBodySchema, response: { 200: SeamUserSchema } },
+    },
+    async (request) => createUserWithSession(app, request.body),
+  );
+};
