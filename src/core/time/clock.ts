@@ -24,7 +24,7 @@ export function clock(): Clock {
 }
 
 /** Replaces the clock (tests); returns a function that restores the previous one. */
-export function useClock(next: Clock): () => void {
+export function installClock(next: Clock): () => void {
   const previous = current;
   current = next;
   return () => {

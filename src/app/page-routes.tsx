@@ -1,0 +1,39 @@
+import { RouteConstant as R, type RouteName } from '../core/route/route-constant';
+import { PlaceholderPage } from '../ui/page/placeholder-page';
+import { TabbarPage } from '../features/home/tabbar-page';
+import { PageBuilder, type PageFactory } from './page-builder';
+
+// Screens not built yet stand in under their title.
+const later =
+  (title: string): PageFactory =>
+  () => <PlaceholderPage title={title} />;
+
+/** Route name -> page, in table order. Both transmission names build the same page. */
+export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
+  [R.LOGIN_PAGE, new PageBuilder(later('登录'))],
+  [R.TABBAR_PAGE, new PageBuilder(() => <TabbarPage />)],
+  [R.WEBVIEW_PAGE, new PageBuilder((b) => <PlaceholderPage title={b?.getString('title') ?? ''} />)],
+  [R.SELECT_CAR_PAGE, new PageBuilder(later('选择车型'))],
+  [R.SELECT_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
+  [R.VIN_RESULT_PAGE, new PageBuilder(later('车架号查询结果'))],
+  [R.VIN_CAMERA_PAGE, new PageBuilder(later('扫车架号'))],
+  [R.VIN_CAMERA_RESULT_PAGE, new PageBuilder(later('识别结果'))],
+  [R.VIN_INPUT_PAGE, new PageBuilder(later('输入车架号'))],
+  [R.OIL_DETAIL_PAGE, new PageBuilder(later('机油详情'))],
+  [R.MINE_HISTORY_PAGE, new PageBuilder(later('我的查询'))],
+  [R.MINE_FAVORITE_PAGE, new PageBuilder(later('车架号收藏夹'))],
+  [R.MINE_NOTIFICATION_PAGE, new PageBuilder(later('消息通知'))],
+  [R.MINE_CENTER_PAGE, new PageBuilder(later('用户中心'))],
+  [R.MINE_USERINFO_PAGE, new PageBuilder(later('注册信息'))],
+  [R.INSURANCE_PAGE, new PageBuilder(later('维修记录'))],
+  [R.INSURANCE_RESULT_PAGE, new PageBuilder(later('维修记录报告'))],
+  [R.MAINTENANCE_PAGE, new PageBuilder(later('维保查询'))],
+  [R.MAINTENANCE_RESULT_PAGE, new PageBuilder(later('维保记录报告'))],
+  [R.BREAK_RULE_ADD_PAGE, new PageBuilder(later('违章查询'))],
+  [R.BREAK_RULE_RESULT_PAGE, new PageBuilder(later('违章查询结果'))],
+  [R.PART_PRICE_PAGE, new PageBuilder(later('4S店价格'))],
+  [R.PART_INFO_PAGE, new PageBuilder(later('OE号查询'))],
+  [R.OBD_INFO_PAGE, new PageBuilder(later('故障码查询'))],
+  [R.OBD_RESULT_PAGE, new PageBuilder(later('故障码详情'))],
+  [R.CAR_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
+]);

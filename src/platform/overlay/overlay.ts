@@ -1,0 +1,69 @@
+import { loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { log } from '../../core/log/log';
+
+// Toast and loading overlay, callable from anywhere without a screen context.
+// The controllers wait forever unless the elements are defined first.
+defineLoading();
+defineToast();
+
+const TOAST_MS = 2000;
+
+export function showToast(message: string): void {
+  void (async () => {
+    const toast = await toastController.create({
+      message,
+      duration: TOAST_MS,
+      position: 'middle',
+      cssClass: 'app-toast',
+    });
+    await toast.present();
+  })().catch((error: unknown) => log(`toast failed: ${String(error)}`));
+}
+
+// Every close bumps the generation; an overlay still being created or presented when
+// its generation is closed is removed as soon as it exists, so none can be left behind.
+let generation = 0;
+const open = new Set<HTMLIonLoadingElement>();
+
+export function showLoading(message?: string): Promise<void> {
+  const mine = generation;
+  return (async () => {
+    const el = await loadingController.create({
+      message,
+      spinner: 'crescent',
+      backdropDismiss: false,
+      keyboardClose: true,
+      cssClass: 'app-loading',
+    });
+    if (mine !== generation) {
+      el.remove();
+      return;
+    }
+    open.add(el);
+    await el.present();
+    if (mine !== generation) await dismiss(el);
+  })().catch((error: unknown) => log(`loading overlay failed: ${String(error)}`));
+}
+
+export function closeAllLoading(): void {
+  generation++;
+  const all = new Set(open);
+  open.clear();
+  document.querySelectorAll('ion-loading').forEach((el) => all.add(el));
+  for (const el of all) void dismiss(el);
+}
+
+export function loadingCount(): number {
+  return open.size;
+}
+
+async function dismiss(el: HTMLIonLoadingElement): Promise<void> {
+  open.delete(el);
+  try {
+    await el.dismiss();
+  } finally {
+    el.remove();
+  }
+}

@@ -1,0 +1,40 @@
+import { log } from '../../core/log/log';
+import { PrefKeys } from '../../core/prefs/sp-util';
+import type { PrefsStore, PrefValue } from '../../core/prefs/prefs-store';
+import { isNative } from '../runtime';
+import type { PlainStore, SecretStore } from './plain-store';
+import { openWebPrefs } from './web-prefs';
+import { webSecretStore } from './web-secret-store';
+
+/** Keys whose values are secrets: kept in the secret store, never in plain preferences. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.userToken]);
+
+export async function openDevicePrefs(): Promise<PrefsStore> {
+  if (isNative()) {
+    const [{ openNativePrefs }, { nativeSecretStore }] = await Promise.all([
+      import('./native-prefs'),
+      import('./native-secret-store'),
+    ]);
+    return combine(await openNativePrefs(), nativeSecretStore());
+  }
+  return combine(openWebPrefs(), webSecretStore());
+}
+
+export async function combine(plain: PlainStore, secret: SecretStore): Promise<PrefsStore> {
+  const entries = new Map<string, PrefValue>();
+  for (const [k, v] of plain.entries) if (!SECRET_KEYS.has(k)) entries.set(k, v);
+  for (const key of SECRET_KEYS) {
+    try {
+      const value = await secret.get(key);
+      if (value !== undefined) entries.set(key, value);
+    } catch (error) {
+      // An unreadable secret (key lost, data damaged) is treated as absent.
+      log(`secret store: reading "${key}" failed: ${String(error)}`);
+    }
+  }
+  return {
+    entries,
+    write: (key, value) => (SECRET_KEYS.has(key) ? secret.set(key, String(value)) : plain.write(key, value)),
+    remove: (key) => (SECRET_KEYS.has(key) ? secret.remove(key) : plain.remove(key)),
+  };
+}
