@@ -1,9 +1,13 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy } from 'react';
 import { Route } from 'react-router-dom';
 import { MyHomePage } from './my-home-page';
 import { NavigatorBridge } from './navigator-bridge';
 import { PageRouter } from './page-router';
+
+// Left out of production builds: __DEV_ROUTES__ is false there and the import is dropped.
+const DevGalleryPage = __DEV_ROUTES__ ? lazy(() => import('./dev-gallery/dev-gallery-page')) : undefined;
 
 /** The application frame: one navigator over the home wrapper and every named route. */
 export function MyApp() {
@@ -14,6 +18,7 @@ export function MyApp() {
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />
           {PageRouter.router}
+          {DevGalleryPage && <Route path="/dev_gallery" element={<DevGalleryPage />} />}
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -84,7 +84,7 @@ describe('session restore', () => {
     await provider.initUserInfo();
     expect(provider.hasToken).toBe(false);
     expect(requests).toHaveLength(0);
-    expect(SpUtil.instance.getString('userToken')).toBe(stored.userToken);
+    expect(SpUtil.instance.getString('userToken')).toBe((stored as { userToken?: string }).userToken);
   });
 
   it('drops a stored login whose record the server refuses', async () => {
