@@ -1,34 +1,30 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
+import { ConfigError, loadConfig, type ServerConfig } from './config.js';
 
-async function main(): Promise<void> {
-  let config;
+function configOrExit(): ServerConfig {
   try {
-    config = loadConfig();
+    return loadConfig();
   } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(error.message);
-      process.exit(1);
-    }
-    throw error;
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(error.message);
+    process.exit(1);
   }
-
-  const app = await buildServer(config);
-  if (config.testSeam) app.log.warn('test seam is ON: /__test__/ routes are served');
-  await app.listen({ port: config.port, host: config.host });
-  const { port } = app.server.address() as AddressInfo;
-  // The e2e harness waits for this exact line (and reads the port from it when PORT=0).
-  console.log(`Stand-in server listening on http://localhost:${port}/`);
-
-  const stop = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
-await main();
+const config = configOrExit();
+const app = await buildServer(config);
+if (config.testSeam) app.log.warn('test seam is ON: /__test__/ routes are served');
+await app.listen({ port: config.port, host: config.host });
+const { port } = app.server.address() as AddressInfo;
+// The e2e harness waits for this exact line and reads the port from it (PORT=0 picks a free one).
+console.log(`Stand-in server listening on http://localhost:${port}/`);
+
+const stop = (): void => {
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
