@@ -1,0 +1,84 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig, parseEnvFile } from '../src/config.js';
+import { tempDir } from './helpers.js';
+
+function repoWith(files: Record<string, string>): string {
+  const root = tempDir();
+  mkdirSync(root, { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(root, name), text);
+  return root;
+}
+
+const PACKAGE = JSON.stringify({ version: '3.1.4' });
+const DOT_ENV = 'VITE_API_CLIENT_CREDENTIAL=ZnJvbTpmaWxl==\nVITE_VIN_DECODER_AK=file-ak\n';
+
+describe('parseEnvFile', () => {
+  it.each([
+    ['KEY=value', { KEY: 'value' }],
+    ['# comment\n\nKEY=value', { KEY: 'value' }],
+    ['CRED=YWJjOmRlZg==', { CRED: 'YWJjOmRlZg==' }],
+    ['QUOTED="a b"\nSINGLE=\'c\'', { QUOTED: 'a b', SINGLE: 'c' }],
+    ['  SPACED = v  \r\nNEXT=1', { SPACED: 'v', NEXT: '1' }],
+    ['no equals sign\n=novalue', {}],
+  ])('%j', (text, expected) => {
+    expect(parseEnvFile(text)).toEqual(expected);
+  });
+});
+
+describe('loadConfig', () => {
+  it('uses the defaults, the package version and the app settings from .env', () => {
+    const root = repoWith({ 'package.json': PACKAGE, '.env': DOT_ENV });
+    const config = loadConfig({ env: {}, repoRoot: root });
+    expect(config).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      dbPath: path.join(root, 'server/data/standin.sqlite'),
+      staticDir: path.join(root, 'dist'),
+      appLatestVersion: '3.1.4',
+      tokenTtlSeconds: 2592000,
+      apiClientCredential: 'ZnJvbTpmaWxl==',
+      vinDecoderAk: 'file-ak',
+      testSeam: false,
+      logLevel: 'info',
+      extraCorsOrigins: [],
+    });
+  });
+
+  it('lets the environment win over the files, and later files over earlier ones', () => {
+    const root = repoWith({
+      'package.json': PACKAGE,
+      '.env': DOT_ENV + 'PORT=1111\n',
+      '.env.local': 'PORT=2222\nVITE_VIN_DECODER_AK=local-ak\n',
+      '.env.production.local': 'DB_PATH=:memory:\n',
+    });
+    const config = loadConfig({
+      env: { PORT: '0', API_CLIENT_CREDENTIAL: 'ZW52OmNyZWQ=', STANDIN_TEST_SEAM: '1' },
+      repoRoot: root,
+    });
+    expect(config).toMatchObject({
+      port: 0,
+      dbPath: ':memory:',
+      apiClientCredential: 'ZW52OmNyZWQ=',
+      vinDecoderAk: 'local-ak',
+      testSeam: true,
+    });
+  });
+
+  it('reports every bad or missing setting at once', () => {
+    const root = repoWith({ 'package.json': PACKAGE });
+    const env = { PORT: '70000', TOKEN_TTL_SECONDS: '1.5', STANDIN_TEST_SEAM: 'yes', LOG_LEVEL: 'loud' };
+    let problems: string[] = [];
+    try {
+      loadConfig({ env, repoRoot: root });
+    } catch (error) {
+      expect(error).toBeInstanceOf(ConfigError);
+      if (error instanceof ConfigError) problems = error.problems;
+    }
+    expect(problems.join('\n')).toEqual(
+      expect.stringMatching(/PORT[\s\S]*TOKEN_TTL_SECONDS[\s\S]*client credential[\s\S]*decoder/),
+    );
+    expect(problems).toHaveLength(6);
+  });
+});

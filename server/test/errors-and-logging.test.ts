@@ -1,0 +1,86 @@
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { maskUrl } from '../src/http/logging.js';
+import { createUserWithSession } from '../src/test-seam.js';
+import { apiHeaders, CREDENTIAL, testServer } from './helpers.js';
+
+describe('central error handler', () => {
+  it('answers a database fault with a generic 500 that names nothing inside', async () => {
+    const app = await testServer();
+    const { userId, accessToken } = createUserWithSession(app);
+    app.standin.db.exec('DROP TABLE user_detail');
+    const response = await app.inject({
+      url: `/api/userdetail/getByUserId?userId=${userId}`,
+      headers: apiHeaders(accessToken),
+    });
+    expect(response.statusCode).toBe(500);
+    expect(response.json()).toEqual({ code: 500, success: false, data: null, msg: '服务器繁忙，请稍后再试' });
+  });
+
+  it.each([
+    ['malformed JSON', 'application/json', '{"userId":', 400],
+    ['an unsupported content type', 'application/xml', '<a/>', 415],
+  ])('keeps the status of %s and hides the framework text', async (_label, type, payload, status) => {
+    const app = await testServer();
+    const { accessToken } = createUserWithSession(app);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/userdetail/submit',
+      headers: { ...apiHeaders(accessToken), 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ code: status, success: false, data: null, msg: '请求无法处理' });
+  });
+
+  it('does not echo validator messages', async () => {
+    const app = await testServer();
+    const { accessToken } = createUserWithSession(app);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/userdetail/submit',
+      headers: apiHeaders(accessToken),
+      payload: { name: 'x' },
+    });
+    expect(response.body).not.toMatch(/userId|required|must/);
+  });
+});
+
+describe('logging', () => {
+  it.each([
+    ['/vin-decoder/tessaro/vinCode?ak=k3y&vinCode=LSV', '/vin-decoder/tessaro/vinCode?ak=***&vinCode=LSV'],
+    ['/x?code=123456&phone=13800000000', '/x?code=***&phone=13800000000'],
+    ['/x?ACCESS_TOKEN=t&refresh_token', '/x?ACCESS_TOKEN=***&refresh_token=***'],
+    ['/x?a%6B=k3y', '/x?a%6B=***'],
+    ['/plain/path', '/plain/path'],
+  ])('maskUrl(%s)', (url, masked) => {
+    expect(maskUrl(url)).toBe(masked);
+  });
+
+  it('never writes the credential, a token or the decoder key to the log', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const app = await testServer({ logLevel: 'trace' }, { logStream: stream });
+    const { userId, accessToken } = createUserWithSession(app);
+    await app.inject({
+      url: `/api/userdetail/getByUserId?userId=${userId}`,
+      headers: apiHeaders(accessToken),
+    });
+    await app.inject({ url: '/vin-decoder/tessaro/vinCode?ak=decoder-secret&vinCode=LSV' });
+    app.standin.db.exec('DROP TABLE user_detail');
+    await app.inject({
+      url: `/api/userdetail/getByUserId?userId=${userId}`,
+      headers: apiHeaders(accessToken),
+    });
+
+    const log = lines.join('');
+    expect(log).toContain('/api/userdetail/getByUserId');
+    expect(log).toContain('request failed');
+    for (const secret of [CREDENTIAL, accessToken, 'decoder-secret']) expect(log).not.toContain(secret);
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { apiHeaders, testServer } from './helpers.js';
+
+const TOKEN_KEYS = [
+  'tenant_id',
+  'user_id',
+  'dept_id',
+  'post_id',
+  'role_id',
+  'oauth_id',
+  'account',
+  'user_name',
+  'nick_name',
+  'role_name',
+  'avatar',
+  'access_token',
+  'refresh_token',
+  'token_type',
+  'expires_in',
+  'license',
+];
+
+describe('test seam over HTTP', () => {
+  it.each([
+    ['POST', '/__test__/users'],
+    ['GET', '/__test__/users'],
+    ['GET', '/__test__/sms-code?phone=13800000000'],
+  ] as const)('does not exist when the setting is off: %s %s', async (method, url) => {
+    const app = await testServer({ testSeam: false });
+    const response = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(response.statusCode).toBe(404);
+    expect(app.hasRoute({ method: 'POST', url: '/__test__/users' })).toBe(false);
+  });
+
+  it('creates a user whose token record opens the main API', async () => {
+    const app = await testServer({ testSeam: true });
+    const created = await app.inject({ method: 'POST', url: '/__test__/users' });
+    expect(created.statusCode).toBe(200);
+    const { userId, accessToken, tokenRecord } = created.json();
+    expect(Object.keys(tokenRecord)).toEqual(TOKEN_KEYS);
+    expect(tokenRecord).toMatchObject({ user_id: userId, access_token: accessToken, expires_in: 3600 });
+
+    const record = await app.inject({
+      url: `/api/userdetail/getByUserId?userId=${userId}`,
+      headers: apiHeaders(accessToken),
+    });
+    expect(record.json()).toMatchObject({ code: 200, success: true, data: null });
+  });
+
+  it('gives a known phone a new session on the same account', async () => {
+    const app = await testServer({ testSeam: true });
+    const create = (payload: object) => app.inject({ method: 'POST', url: '/__test__/users', payload });
+    const first = (await create({ phone: '13912345678', ttlSeconds: 5 })).json();
+    const second = (await create({ phone: '13912345678' })).json();
+    expect(second.userId).toBe(first.userId);
+    expect(second.accessToken).not.toBe(first.accessToken);
+    expect(first.tokenRecord.expires_in).toBe(5);
+    expect((await create({ phone: '123' })).statusCode).toBe(400);
+  });
+});

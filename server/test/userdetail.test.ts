@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { createUserWithSession, type SeamUser } from '../src/test-seam.js';
+import { apiHeaders, testServer } from './helpers.js';
+
+const USER_INFO_KEYS = [
+  'id',
+  'userId',
+  'name',
+  'sex',
+  'position',
+  'email',
+  'qq',
+  'contact',
+  'contactPhone',
+  'proncecode',
+  'proncename',
+  'citycode',
+  'cityname',
+  'areacode',
+  'areaname',
+  'company',
+  'companyAdress',
+  'adress',
+];
+
+async function signedIn(): Promise<{ app: FastifyInstance; user: SeamUser }> {
+  const app = await testServer();
+  return { app, user: createUserWithSession(app) };
+}
+
+const getRecord = (app: FastifyInstance, user: SeamUser) =>
+  app.inject({
+    url: `/api/userdetail/getByUserId?userId=${user.userId}`,
+    headers: apiHeaders(user.accessToken),
+  });
+
+const submit = (app: FastifyInstance, user: SeamUser, body: Record<string, unknown>) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/userdetail/submit',
+    headers: apiHeaders(user.accessToken),
+    payload: { userId: user.userId, ...body },
+  });
+
+describe('registration record', () => {
+  it('is null for a user who never submitted one', async () => {
+    const { app, user } = await signedIn();
+    const response = await getRecord(app, user);
+    expect(response.json()).toEqual({ code: 200, success: true, data: null, msg: '操作成功' });
+  });
+
+  it('round-trips a submit: all eighteen keys in order, unsent ones null, numbers as text', async () => {
+    const { app, user } = await signedIn();
+    const sent = await submit(app, user, {
+      name: '张三',
+      sex: '女性',
+      position: '前台',
+      qq: 12345,
+      adress: '  人民路 1 号 ',
+      company: '顺达汽修',
+    });
+    expect(sent.json()).toEqual({ code: 200, success: true, data: null, msg: '提交成功' });
+
+    const body = (await getRecord(app, user)).json();
+    expect(Object.keys(body.data)).toEqual(USER_INFO_KEYS);
+    expect(body.data).toMatchObject({
+      userId: user.userId,
+      name: '张三',
+      sex: '女性',
+      position: '前台',
+      qq: '12345',
+      adress: '人民路 1 号',
+      company: '顺达汽修',
+      email: null,
+      contact: null,
+    });
+    expect(body.data.id).toMatch(/^\d{19}$/);
+  });
+
+  it('clears form fields left out of a later submit but keeps the region the form never sends', async () => {
+    const { app, user } = await signedIn();
+    await submit(app, user, { name: '张三', email: 'a@b.cn', proncename: '浙江省', citycode: '330100' });
+    const first = (await getRecord(app, user)).json().data;
+    await submit(app, user, { name: '张三丰' });
+    const second = (await getRecord(app, user)).json().data;
+    expect(second).toMatchObject({
+      id: first.id,
+      name: '张三丰',
+      email: null,
+      proncename: '浙江省',
+      citycode: '330100',
+    });
+  });
+
+  it('drops keys the record does not have', async () => {
+    const { app, user } = await signedIn();
+    expect((await submit(app, user, { name: '甲', id: '1', role: 'admin' })).json().success).toBe(true);
+    expect((await getRecord(app, user)).json().data.id).not.toBe('1');
+  });
+
+  it.each([
+    ['no userId', { userId: undefined, name: '甲' }],
+    ['a sex outside the picker', { sex: '未知' }],
+    ['a name that is an object', { name: { first: '甲' } }],
+    ['an address longer than 200 characters', { adress: '路'.repeat(201) }],
+  ])('refuses a body with %s: HTTP 400 with a Chinese message, nothing stored', async (_label, body) => {
+    const { app, user } = await signedIn();
+    const response = await submit(app, user, body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ code: 400, success: false, data: null, msg: '请求参数不正确' });
+    expect(app.standin.userdetails.findByUserId(user.userId)).toBeUndefined();
+  });
+
+  it('refuses a lookup without a userId', async () => {
+    const { app, user } = await signedIn();
+    const response = await app.inject({
+      url: '/api/userdetail/getByUserId',
+      headers: apiHeaders(user.accessToken),
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
