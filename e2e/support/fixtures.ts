@@ -1,0 +1,79 @@
+import { test as base, expect } from '@playwright/test';
+import { ConsoleGuard } from './console-guard';
+import { startStandIn, type ServerEnv, type StandIn } from './stand-in';
+
+export { expect };
+export { createUser, type TestUser } from './users';
+
+interface Options {
+  /**
+   * Extra settings for the stand-in server. When set (even to {}), the test gets a
+   * server of its own, e.g. `test.use({ serverEnv: { APP_LATEST_VERSION: '9.9.9' } })`;
+   * otherwise it shares its worker's server.
+   */
+  serverEnv: ServerEnv | undefined;
+}
+
+interface TestFixtures {
+  /** The stand-in server this test talks to; `baseURL` points at it. */
+  server: StandIn;
+  /** Lets the test mean console errors that match `pattern` (e.g. a request it breaks). */
+  allowConsoleErrors: (pattern: RegExp) => void;
+  consoleGuard: ConsoleGuard;
+}
+
+interface WorkerFixtures {
+  workerServer: StandIn;
+}
+
+export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
+  serverEnv: [undefined, { option: true }],
+
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from the pattern
+    async ({}, provide) => {
+      const server = await startStandIn();
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  server: async ({ serverEnv, workerServer }, provide, testInfo) => {
+    const own = serverEnv ? await startStandIn(serverEnv) : undefined;
+    const server = own ?? workerServer;
+    const before = server.output().length;
+    await provide(server);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('stand-in server output', {
+        body: server.output().slice(before),
+        contentType: 'text/plain',
+      });
+    }
+    await own?.stop();
+  },
+
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
+  },
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from the pattern
+  consoleGuard: async ({}, provide) => {
+    await provide(new ConsoleGuard());
+  },
+
+  allowConsoleErrors: async ({ consoleGuard }, provide) => {
+    await provide((pattern) => consoleGuard.allow(pattern));
+  },
+
+  // Every page of the test's context is watched, not only the default one.
+  context: async ({ context, consoleGuard }, provide) => {
+    consoleGuard.trackRoutes(context);
+    context.on('page', (page) => {
+      consoleGuard.watch(page);
+      consoleGuard.trackRoutes(page);
+    });
+    await provide(context);
+    consoleGuard.check();
+  },
+});
