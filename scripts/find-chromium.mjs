@@ -40,10 +40,12 @@ export function which(name, env = process.env) {
 function locate(env) {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
-    const path = isAbsolute(configured) ? configured : which(configured, env) ?? resolve(configured);
+    const path = isAbsolute(configured) ? configured : (which(configured, env) ?? resolve(configured));
     if (isExecutableFile(path)) return path;
     // An explicit setting that is wrong is a mistake to report, not to paper over.
-    throw new ChromiumNotFoundError(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+    throw new ChromiumNotFoundError(
+      `CHROMIUM_PATH is set to "${configured}", which is not an executable file.`,
+    );
   }
   for (const name of CHROMIUM_NAMES) {
     const path = which(name, env);
@@ -92,7 +94,9 @@ export function findChromium(options = {}) {
       log(`$ apt-get ${args.join(' ')}`);
       const status = runCommand(aptGet, args);
       if (status !== 0) {
-        throw new ChromiumNotFoundError(notFoundMessage(`"apt-get ${args.join(' ')}" failed with exit code ${status}.\n`));
+        throw new ChromiumNotFoundError(
+          notFoundMessage(`"apt-get ${args.join(' ')}" failed with exit code ${status}.\n`),
+        );
       }
     }
     const installed = locate(env);

@@ -37,17 +37,46 @@ function failure(attempt: () => unknown): ChromiumNotFoundError {
 
 describe('findChromium lookup', () => {
   it.each([
-    { name: 'CHROMIUM_PATH wins over PATH', setup: ['a/chromium', 'custom/my-chrome'], chromiumPath: 'custom/my-chrome', path: ['a'], want: 'custom/my-chrome' },
-    { name: 'chromium before chromium-browser and google-chrome', setup: ['a/google-chrome', 'b/chromium-browser', 'c/chromium'], path: ['a', 'b', 'c'], want: 'c/chromium' },
-    { name: 'chromium-browser before google-chrome', setup: ['a/google-chrome', 'b/chromium-browser'], path: ['a', 'b'], want: 'b/chromium-browser' },
-    { name: 'google-chrome as the last resort', setup: ['a/google-chrome'], path: ['a'], want: 'a/google-chrome' },
-    { name: 'earlier PATH entries first', setup: ['a/chromium', 'b/chromium'], path: ['b', 'a'], want: 'b/chromium' },
+    {
+      name: 'CHROMIUM_PATH wins over PATH',
+      setup: ['a/chromium', 'custom/my-chrome'],
+      chromiumPath: 'custom/my-chrome',
+      path: ['a'],
+      want: 'custom/my-chrome',
+    },
+    {
+      name: 'chromium before chromium-browser and google-chrome',
+      setup: ['a/google-chrome', 'b/chromium-browser', 'c/chromium'],
+      path: ['a', 'b', 'c'],
+      want: 'c/chromium',
+    },
+    {
+      name: 'chromium-browser before google-chrome',
+      setup: ['a/google-chrome', 'b/chromium-browser'],
+      path: ['a', 'b'],
+      want: 'b/chromium-browser',
+    },
+    {
+      name: 'google-chrome as the last resort',
+      setup: ['a/google-chrome'],
+      path: ['a'],
+      want: 'a/google-chrome',
+    },
+    {
+      name: 'earlier PATH entries first',
+      setup: ['a/chromium', 'b/chromium'],
+      path: ['b', 'a'],
+      want: 'b/chromium',
+    },
   ])('$name', ({ setup, chromiumPath, path, want }) => {
     for (const entry of setup) {
       const [sub, name] = entry.split('/') as [string, string];
       executable(sub, name);
     }
-    const env = { PATH: pathOf(...path), ...(chromiumPath ? { CHROMIUM_PATH: join(dir, chromiumPath) } : {}) };
+    const env = {
+      PATH: pathOf(...path),
+      ...(chromiumPath ? { CHROMIUM_PATH: join(dir, chromiumPath) } : {}),
+    };
     expect(findChromium({ env, isRoot: false })).toBe(join(dir, want));
   });
 
@@ -82,7 +111,12 @@ describe('findChromium when nothing is installed', () => {
     executable('bin', 'unrelated');
     const calls: string[] = [];
     const { message } = failure(() =>
-      findChromium({ env: { PATH: pathOf('bin') }, isRoot, runCommand: (_c, a) => (calls.push(a.join(' ')), 0), log: () => {} }),
+      findChromium({
+        env: { PATH: pathOf('bin') },
+        isRoot,
+        runCommand: (_c, a) => (calls.push(a.join(' ')), 0),
+        log: () => {},
+      }),
     );
     expect(message).toContain('sudo apt-get install -y chromium fonts-noto-cjk');
     expect(message).toContain('set CHROMIUM_PATH');
@@ -109,9 +143,24 @@ describe('findChromium when nothing is installed', () => {
   });
 
   it.each([
-    { name: 'apt-get update fails', failOn: 'update', wantCalls: 1, want: /"apt-get update" failed with exit code 100/ },
-    { name: 'apt-get install fails', failOn: 'install', wantCalls: 2, want: /"apt-get install -y chromium fonts-noto-cjk" failed/ },
-    { name: 'install succeeds but nothing appears', failOn: 'none', wantCalls: 2, want: /apt-get finished but no Chromium/ },
+    {
+      name: 'apt-get update fails',
+      failOn: 'update',
+      wantCalls: 1,
+      want: /"apt-get update" failed with exit code 100/,
+    },
+    {
+      name: 'apt-get install fails',
+      failOn: 'install',
+      wantCalls: 2,
+      want: /"apt-get install -y chromium fonts-noto-cjk" failed/,
+    },
+    {
+      name: 'install succeeds but nothing appears',
+      failOn: 'none',
+      wantCalls: 2,
+      want: /apt-get finished but no Chromium/,
+    },
   ])('stops with the install command when $name', ({ failOn, wantCalls, want }) => {
     executable('bin', 'apt-get');
     let calls = 0;

@@ -1,0 +1,69 @@
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile, type InlineConfig, type UserConfig } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
+import type { Subject, SubjectName } from './types';
+
+export const benchOut = join(root, 'bench', 'out');
+
+export const subjects: Readonly<Record<SubjectName, Subject>> = {
+  app: { name: 'app', label: 'app', outDir: join(benchOut, 'app'), readyText: '首页' },
+  bareIonic: {
+    name: 'bareIonic',
+    label: 'bare Ionic',
+    outDir: join(benchOut, 'bare-ionic'),
+    readyText: '首页',
+  },
+  plainReact: {
+    name: 'plainReact',
+    label: 'plain React',
+    outDir: join(benchOut, 'plain-react'),
+    readyText: '首页',
+  },
+};
+
+async function appConfig(): Promise<UserConfig> {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
+    join(root, 'vite.config.ts'),
+    root,
+    'silent',
+  );
+  if (!loaded) throw new Error('vite.config.ts could not be loaded');
+  return loaded.config;
+}
+
+/** The bench's Vite config for a baseline: the app's build target, CSS and tree-shaking rule. */
+export async function baselineConfig(folder: string, outDir: string): Promise<InlineConfig> {
+  const app = await appConfig();
+  return {
+    configFile: false,
+    root: join(root, 'bench', 'baselines', folder),
+    base: '/',
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    css: app.css,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: app.build?.target,
+      rollupOptions: { treeshake: app.build?.rollupOptions?.treeshake },
+    },
+  };
+}
+
+/** Builds the app and both baselines into bench/out/. */
+export async function buildSubjects(log: (line: string) => void): Promise<void> {
+  log('building the app ...');
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: subjects.app.outDir, emptyOutDir: true },
+  });
+  log('building the bare Ionic baseline ...');
+  await build(await baselineConfig('bare-ionic', subjects.bareIonic.outDir));
+  log('building the plain React baseline ...');
+  await build(await baselineConfig('plain-react', subjects.plainReact.outDir));
+}

@@ -1,0 +1,43 @@
+import type { Browser } from '@playwright/test';
+
+export type SubjectName = 'app' | 'bareIonic' | 'plainReact';
+
+/** One built page the figures compare. */
+export interface Subject {
+  readonly name: SubjectName;
+  readonly label: string;
+  /** Folder of the production build (index.html and assets). */
+  readonly outDir: string;
+  /** Text whose first appearance marks the first paint of the page's frame. */
+  readonly readyText: string;
+}
+
+export interface Ratio {
+  readonly label: string;
+  readonly value: number;
+  /** Highest acceptable value, when the figure has a budget. */
+  readonly budget?: number;
+}
+
+export interface Figure {
+  readonly title: string;
+  readonly unit: string;
+  readonly values: Partial<Record<SubjectName, number>>;
+  readonly ratios: readonly Ratio[];
+}
+
+export interface BenchContext {
+  readonly subjects: Readonly<Record<SubjectName, Subject>>;
+  /** Cold runs per measured figure. */
+  readonly runs: number;
+  /** One shared headless Chromium, launched on first use. */
+  browser(): Promise<Browser>;
+  /** Address of a static server for the subject's build, started on first use. */
+  serve(subject: Subject): Promise<string>;
+  log(line: string): void;
+}
+
+export interface BenchModule {
+  readonly name: string;
+  run(context: BenchContext): Promise<readonly Figure[]>;
+}

@@ -1,0 +1,6 @@
+import { firstPaint } from './first-paint';
+import { initialJs } from './initial-js';
+import type { BenchModule } from '../lib/types';
+
+/** Every figure `npm run bench` prints, in order. Add new figures here. */
+export const benchModules: readonly BenchModule[] = [initialJs, firstPaint];
