@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, useClock } from '../../time/clock';
+import { FakeClock, installClock } from '../../time/clock';
 import { parseDateTime, RelativeDateFormat } from './relative-date-format';
 import { VinHistoryModel } from './vin-history-model';
 
@@ -50,7 +50,7 @@ describe('parseDateTime', () => {
 describe('VinHistoryModel.fromatDateTime', () => {
   it('is worked out on first use and then kept', () => {
     const fake = new FakeClock(now.getTime());
-    const restore = useClock(fake);
+    const restore = installClock(fake);
     try {
       const entry = VinHistoryModel.fromJson({ createTime: '2024-05-18 09:30:12' });
       expect(entry.fromatDateTime).toBe('2小时前');
