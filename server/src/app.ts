@@ -1,4 +1,5 @@
 import fastify, { LogController, type FastifyInstance } from 'fastify';
+import { SmsOutbox } from './auth/sms-outbox.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { runMigrations } from './db/migrations.js';
@@ -50,7 +51,8 @@ export async function buildServer(
   runMigrations(db, undefined, now);
   const repositories = createRepositories(db);
   runSeeds(db, repositories, undefined, now);
-  const context: StandinContext = { ...repositories, config, db, now };
+  const smsOutbox = new SmsOutbox(app.log, config.logSmsCodes);
+  const context: StandinContext = { ...repositories, config, db, now, smsOutbox };
   app.decorate('standin', context);
   app.decorateRequest('principal', null);
 

@@ -18,6 +18,8 @@ export interface ServerConfig {
   apiClientCredential: string;
   vinDecoderAk: string;
   testSeam: boolean;
+  /** Print each SMS code in the log, the only way a developer receives one. */
+  logSmsCodes: boolean;
   logLevel: LogLevel;
   /** Origins allowed by CORS besides the native shells and the server's own origin. */
   extraCorsOrigins: string[];
@@ -122,10 +124,15 @@ export function loadConfig({
   const resolvePath = (value: string): string =>
     value === ':memory:' ? value : path.resolve(repoRoot, value);
 
-  const testSeamText = (get('STANDIN_TEST_SEAM') ?? '0').toLowerCase();
-  if (!['0', '1', 'true', 'false'].includes(testSeamText)) {
-    problems.push(`STANDIN_TEST_SEAM must be 1 or 0, got "${testSeamText}"`);
-  }
+  const flag = (key: string, fallback: boolean): boolean => {
+    const text = get(key)?.toLowerCase();
+    if (text === undefined) return fallback;
+    if (!['0', '1', 'true', 'false'].includes(text)) {
+      problems.push(`${key} must be 1 or 0, got "${text}"`);
+      return fallback;
+    }
+    return text === '1' || text === 'true';
+  };
 
   const logLevelText = get('LOG_LEVEL') ?? 'info';
   const logLevel = LOG_LEVELS.find((level) => level === logLevelText);
@@ -150,7 +157,8 @@ export function loadConfig({
       'VITE_API_CLIENT_CREDENTIAL',
     ),
     vinDecoderAk: required('VIN decoder access key', 'VIN_DECODER_AK', 'VITE_VIN_DECODER_AK'),
-    testSeam: testSeamText === '1' || testSeamText === 'true',
+    testSeam: flag('STANDIN_TEST_SEAM', false),
+    logSmsCodes: flag('LOG_SMS_CODES', true),
     logLevel: logLevel ?? 'info',
     extraCorsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { SmsOutbox } from './auth/sms-outbox.js';
 import type { ServerConfig } from './config.js';
 import type { Repositories } from './db/repositories.js';
 
@@ -8,6 +9,7 @@ export interface StandinContext extends Repositories {
   db: Database;
   /** Milliseconds since the epoch; replaced in tests to move time. */
   now: () => number;
+  smsOutbox: SmsOutbox;
 }
 
 /** The user a valid `Blade-Auth` token belongs to. */

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueSession } from './auth/sessions.js';
+import { liveSmsCode } from './auth/sms-codes.js';
 import { toUserTokenRecord, type UserTokenRecord } from './auth/token-record.js';
 import type { StandinContext } from './standin-context.js';
 
@@ -34,4 +35,9 @@ export function createUserWithSession(app: FastifyInstance, options: CreateUserO
   const user = ctx.users.findByPhone(phone) ?? ctx.users.insert({ phone }, ctx.now());
   const tokens = issueSession(ctx, user.id, options.ttlSeconds);
   return { userId: user.id, accessToken: tokens.accessToken, tokenRecord: toUserTokenRecord(user, tokens) };
+}
+
+/** The code last sent to the number, while it can still log in; what the phone would have received. */
+export function latestSmsCode(app: FastifyInstance, phone: string): string | undefined {
+  return liveSmsCode(app.standin, phone);
 }

@@ -41,6 +41,7 @@ describe('loadConfig', () => {
       apiClientCredential: 'ZnJvbTpmaWxl==',
       vinDecoderAk: 'file-ak',
       testSeam: false,
+      logSmsCodes: true,
       logLevel: 'info',
       extraCorsOrigins: [],
     });
@@ -54,7 +55,7 @@ describe('loadConfig', () => {
       '.env.production.local': 'DB_PATH=:memory:\n',
     });
     const config = loadConfig({
-      env: { PORT: '0', API_CLIENT_CREDENTIAL: 'ZW52OmNyZWQ=', STANDIN_TEST_SEAM: '1' },
+      env: { PORT: '0', API_CLIENT_CREDENTIAL: 'ZW52OmNyZWQ=', STANDIN_TEST_SEAM: '1', LOG_SMS_CODES: '0' },
       repoRoot: root,
     });
     expect(config).toMatchObject({
@@ -63,12 +64,19 @@ describe('loadConfig', () => {
       apiClientCredential: 'ZW52OmNyZWQ=',
       vinDecoderAk: 'local-ak',
       testSeam: true,
+      logSmsCodes: false,
     });
   });
 
   it('reports every bad or missing setting at once', () => {
     const root = repoWith({ 'package.json': PACKAGE });
-    const env = { PORT: '70000', TOKEN_TTL_SECONDS: '1.5', STANDIN_TEST_SEAM: 'yes', LOG_LEVEL: 'loud' };
+    const env = {
+      PORT: '70000',
+      TOKEN_TTL_SECONDS: '1.5',
+      STANDIN_TEST_SEAM: 'yes',
+      LOG_LEVEL: 'loud',
+      LOG_SMS_CODES: 'on',
+    };
     let problems: string[] = [];
     try {
       loadConfig({ env, repoRoot: root });
@@ -79,6 +87,7 @@ describe('loadConfig', () => {
     expect(problems.join('\n')).toEqual(
       expect.stringMatching(/PORT[\s\S]*TOKEN_TTL_SECONDS[\s\S]*client credential[\s\S]*decoder/),
     );
-    expect(problems).toHaveLength(6);
+    expect(problems).toHaveLength(7);
+    expect(problems).toContain('LOG_SMS_CODES must be 1 or 0, got "on"');
   });
 });

@@ -23,6 +23,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     apiClientCredential: CREDENTIAL,
     vinDecoderAk: 'test-decoder-key',
     testSeam: false,
+    logSmsCodes: false,
     logLevel: 'silent',
     extraCorsOrigins: [],
     ...overrides,

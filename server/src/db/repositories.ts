@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { SessionRepository } from './session-repository.js';
+import { SmsCodeRepository } from './sms-code-repository.js';
 import { UserRepository } from './user-repository.js';
 import { UserdetailRepository } from './userdetail-repository.js';
 
@@ -7,6 +8,7 @@ export interface Repositories {
   users: UserRepository;
   sessions: SessionRepository;
   userdetails: UserdetailRepository;
+  smsCodes: SmsCodeRepository;
 }
 
 /** Prepares every statement; call after the migrations ran. */
@@ -15,5 +17,6 @@ export function createRepositories(db: Database): Repositories {
     users: new UserRepository(db),
     sessions: new SessionRepository(db),
     userdetails: new UserdetailRepository(db),
+    smsCodes: new SmsCodeRepository(db),
   };
 }

@@ -26,6 +26,10 @@ export const MSG = {
   unprocessable: '请求无法处理',
   notFound: '请求的资源不存在',
   serverError: '服务器繁忙，请稍后再试',
+  smsSent: '验证码已发送',
+  codeWrong: '验证码不正确',
+  codeExpired: '验证码已失效，请重新获取',
+  codeSpent: '验证码错误次数过多，请重新获取',
 } as const;
 
 export function ok<T>(data: T, msg: string = MSG.ok): Envelope<T> {

@@ -1,7 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { UserTokenRecordSchema } from '../../auth/token-record.js';
-import { createUserWithSession } from '../../test-seam.js';
+import { failure, MSG } from '../../http/envelope.js';
+import { createUserWithSession, latestSmsCode } from '../../test-seam.js';
 
 const CreateUserBodySchema = Type.Object(
   {
@@ -10,6 +11,8 @@ const CreateUserBodySchema = Type.Object(
   },
   { additionalProperties: false },
 );
+
+const SmsCodeQuerySchema = Type.Object({ phone: Type.String({ pattern: '^[0-9]{11}$' }) });
 
 const SeamUserSchema = Type.Object({
   userId: Type.String(),
@@ -29,5 +32,16 @@ export const testSeamRoutes: FastifyPluginAsync = async (app) => {
       schema: { body: CreateUserBodySchema, response: { 200: SeamUserSchema } },
     },
     async (request) => createUserWithSession(app, request.body),
+  );
+
+  app.get<{ Querystring: Static<typeof SmsCodeQuerySchema> }>(
+    '/sms-code',
+    { schema: { querystring: SmsCodeQuerySchema, response: { 200: Type.Object({ code: Type.String() }) } } },
+    async (request, reply) => {
+      const code = latestSmsCode(app, request.query.phone);
+      // No live code: none sent, or it expired, was used or was spent by wrong tries.
+      if (code === undefined) return reply.code(404).send(failure(404, MSG.notFound));
+      return { code };
+    },
   );
 };
