@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { apiHeaders, testServer } from './helpers.js';
 
+const SMS_URL = '/api/blade-resource/sms/endpoint/send-validate%E2%80%94now';
+
 const TOKEN_KEYS = [
   'tenant_id',
   'user_id',
@@ -56,5 +58,33 @@ describe('test seam over HTTP', () => {
     expect(second.accessToken).not.toBe(first.accessToken);
     expect(first.tokenRecord.expires_in).toBe(5);
     expect((await create({ phone: '123' })).statusCode).toBe(400);
+  });
+
+  it('reads the live SMS code of a number, and nothing once it is used', async () => {
+    const app = await testServer({ testSeam: true });
+    const seam = (phone: string) => app.inject({ url: `/__test__/sms-code?phone=${phone}` });
+    expect((await seam('13912345678')).statusCode).toBe(404);
+
+    const payload = new FormData();
+    payload.append('phone', '13912345678');
+    await app.inject({ method: 'POST', url: SMS_URL, headers: apiHeaders(), payload });
+    const answer = await seam('13912345678');
+    expect(answer.statusCode).toBe(200);
+    const { code } = answer.json();
+    expect(code).toMatch(/^[0-9]{6}$/);
+    expect((await seam('13700000000')).statusCode).toBe(404);
+    expect((await seam('139')).statusCode).toBe(400);
+
+    const login = new FormData();
+    login.append('username', '13912345678');
+    login.append('code', code);
+    const token = await app.inject({
+      method: 'POST',
+      url: '/api/blade-auth/oauth/oilLogin',
+      headers: apiHeaders(),
+      payload: login,
+    });
+    expect(token.json()).toHaveProperty('access_token');
+    expect((await seam('13912345678')).statusCode).toBe(404);
   });
 });

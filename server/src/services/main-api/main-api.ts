@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireClientCredential } from '../../auth/client-credential.js';
+import { accountRoutes } from './account-routes.js';
 import { userdetailRoutes } from './userdetail-routes.js';
 
 /** The main API: every request carries the app's client credential. */
 export const mainApi: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', requireClientCredential(app.standin.config.apiClientCredential));
+  await app.register(accountRoutes);
   await app.register(userdetailRoutes, { prefix: '/userdetail' });
 };
