@@ -1,12 +1,11 @@
 #!/usr/bin/env node
 // npm start: builds the app when dist/ is stale, then runs the stand-in server that
-// serves it and plays every outside service.
+// serves it and plays every outside service (it reads the .env files itself).
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { buildApp, distStaleReason } from './lib/app-build.mjs';
-import { withEnvFiles } from './lib/env-files.mjs';
 import { banner, failBanner, root } from './lib/proc.mjs';
 
 const LISTENING = /Stand-in server listening on (\S+)/;
@@ -26,7 +25,6 @@ if (reason) {
 banner('Starting the stand-in server');
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
   cwd: root,
-  env: withEnvFiles(process.env),
   stdio: ['inherit', 'pipe', 'inherit'],
 });
 

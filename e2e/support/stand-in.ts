@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { withEnvFiles } from '../../scripts/lib/env-files.mjs';
 import { root } from '../../scripts/lib/proc.mjs';
 
 export type ServerEnv = Readonly<Record<string, string>>;
@@ -36,7 +35,7 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
 /** A fresh stand-in server on a free port with an empty in-memory database. */
 export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
   const env = {
-    ...withEnvFiles(process.env),
+    ...process.env,
     PORT: '0',
     DB_PATH: ':memory:',
     STANDIN_TEST_SEAM: '1',
