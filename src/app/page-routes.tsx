@@ -6,7 +6,7 @@ import { PageBuilder, type PageFactory } from './page-builder';
 // Screens not built yet stand in under their title.
 const later =
   (title: string): PageFactory =>
-  () => <PlaceholderPage title={title} />;
+  (b) => <PlaceholderPage title={title} bundle={b} />;
 
 /** Route name -> page, in table order. Both transmission names build the same page. */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
