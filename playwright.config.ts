@@ -18,7 +18,12 @@ export default defineConfig({
   // Allows tests that sit through the HTTP client's 15 s stall time-out.
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  reporter: ci ? [['list']] : [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
+  reporter: [
+    ['list'],
+    ...(ci ? [] : [['html', { outputFolder: 'playwright-report', open: 'never' }] as const]),
+    // npm test reads the counts from here for its closing line.
+    ...(process.env.E2E_JSON_REPORT ? [['json', { outputFile: process.env.E2E_JSON_REPORT }] as const] : []),
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -6,7 +6,8 @@ import { pathToFileURL } from 'node:url';
 import { ChromiumNotFoundError, findChromium } from './find-chromium.mjs';
 import { banner, failBanner, localBin, step } from './lib/proc.mjs';
 
-export async function runBrowserTests(playwrightArgs = []) {
+/** Runs the browser tests; `jsonReport` asks Playwright for a JSON report at that path too. */
+export async function runBrowserTests(playwrightArgs = [], { jsonReport } = {}) {
   banner('Chromium');
   let chromium;
   try {
@@ -18,7 +19,11 @@ export async function runBrowserTests(playwrightArgs = []) {
     process.exit(1);
   }
   console.log(`Using ${chromium}`);
-  const env = { ...process.env, CHROMIUM_PATH: chromium };
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    ...(jsonReport ? { E2E_JSON_REPORT: jsonReport } : {}),
+  };
   await step('Build the app (vite build)', localBin('vite'), ['build'], { env });
   await step('Browser tests (playwright test)', localBin('playwright'), ['test', ...playwrightArgs], { env });
 }
