@@ -23,7 +23,8 @@ interface TestFixtures {
 }
 
 interface WorkerFixtures {
-  workerServer: StandIn;
+  /** The worker's shared server, started when a test first needs it. */
+  workerServer: () => Promise<StandIn>;
 }
 
 export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
@@ -32,16 +33,27 @@ export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
   workerServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from the pattern
     async ({}, provide) => {
-      const server = await startStandIn();
-      await provide(server);
-      await server.stop();
+      let started: Promise<StandIn> | undefined;
+      await provide(async () => {
+        // A server that died in an earlier test is replaced, so one crash fails one test.
+        if (
+          started &&
+          !(await started.then(
+            (s) => s.running(),
+            () => false,
+          ))
+        )
+          started = undefined;
+        return (started ??= startStandIn());
+      });
+      await (await started?.catch(() => undefined))?.stop();
     },
     { scope: 'worker', timeout: 60_000 },
   ],
 
   server: async ({ serverEnv, workerServer }, provide, testInfo) => {
     const own = serverEnv ? await startStandIn(serverEnv) : undefined;
-    const server = own ?? workerServer;
+    const server = own ?? (await workerServer());
     const before = server.output().length;
     await provide(server);
     if (testInfo.status !== testInfo.expectedStatus) {

@@ -10,6 +10,8 @@ export interface StandIn {
   readonly url: string;
   /** Everything the server printed so far. */
   output(): string;
+  /** False once the process has ended. */
+  running(): boolean;
   stop(): Promise<void>;
 }
 
@@ -83,5 +85,5 @@ export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
     });
   });
 
-  return { url, output, stop };
+  return { url, output, running: () => !exited(child), stop };
 }
