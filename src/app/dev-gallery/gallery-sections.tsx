@@ -10,4 +10,6 @@ export interface GallerySection {
 // Each section lives in its own file next to this one; add a line here per section.
 export const gallerySections: readonly GallerySection[] = [
   { id: 'overlays', title: '浮层', component: lazy(() => import('./overlays-section')) },
+  { id: 'form', title: '表单控件', component: lazy(() => import('./form-section')) },
+  { id: 'dialogs', title: '对话框与选择器', component: lazy(() => import('./dialogs-section')) },
 ];
