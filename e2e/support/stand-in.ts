@@ -44,10 +44,12 @@ export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
     STATIC_DIR: join(root, 'dist'),
     ...extraEnv,
   };
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+  const preload = join(root, 'e2e', 'support', 'exit-with-parent.mjs');
+  const main = join(root, 'server', 'src', 'main.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', preload, main], {
     cwd: root,
     env,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   const lines: string[] = [];
   const output = () => lines.join('\n');
