@@ -12,4 +12,6 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'overlays', title: '浮层', component: lazy(() => import('./overlays-section')) },
   { id: 'form', title: '表单控件', component: lazy(() => import('./form-section')) },
   { id: 'dialogs', title: '对话框与选择器', component: lazy(() => import('./dialogs-section')) },
+  { id: 'chrome', title: '标题栏、按钮与图形', component: lazy(() => import('./chrome-section')) },
+  { id: 'refresher', title: '下拉刷新与上拉加载', component: lazy(() => import('./refresher-section')) },
 ];
