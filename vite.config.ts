@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig } from 'vite';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // Ionic and ionicons register every component at import time unless Rollup is told
 // their per-component modules have no side effects.
@@ -30,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
+    // Browser tests use a build of their own that keeps the development gallery.
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     rollupOptions: {
       treeshake: {

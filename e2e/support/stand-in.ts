@@ -41,7 +41,7 @@ export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
     PORT: '0',
     DB_PATH: ':memory:',
     STANDIN_TEST_SEAM: '1',
-    STATIC_DIR: join(root, 'dist'),
+    STATIC_DIR: join(root, 'dist-e2e'),
     ...extraEnv,
   };
   const preload = join(root, 'e2e', 'support', 'exit-with-parent.mjs');
