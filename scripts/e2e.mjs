@@ -24,13 +24,13 @@ export async function runBrowserTests(playwrightArgs = [], { jsonReport } = {}) 
     CHROMIUM_PATH: chromium,
     ...(jsonReport ? { E2E_JSON_REPORT: jsonReport } : {}),
   };
+  // The production build is what npm start serves; the smoke test opens it too.
+  await step('Build the app (vite build)', localBin('vite'), ['build'], { env });
   await step(
     'Build the app for the browser tests (vite build --mode e2e)',
     localBin('vite'),
     ['build', '--mode', 'e2e'],
-    {
-      env,
-    },
+    { env },
   );
   await step('Browser tests (playwright test)', localBin('playwright'), ['test', ...playwrightArgs], { env });
 }

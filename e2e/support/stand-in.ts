@@ -5,6 +5,9 @@ import { root } from '../../scripts/lib/proc.mjs';
 
 export type ServerEnv = Readonly<Record<string, string>>;
 
+/** What `npm start` serves; tests normally get the e2e build, which keeps development routes. */
+export const productionBuildDir = join(root, 'dist');
+
 export interface StandIn {
   /** Base address with a trailing slash, e.g. http://localhost:40123/ */
   readonly url: string;
