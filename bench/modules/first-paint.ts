@@ -45,6 +45,8 @@ async function coldFirstPaint(browser: Browser, url: string, subject: Subject): 
   });
   try {
     const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchForText(subject.readyText) });
@@ -52,10 +54,13 @@ async function coldFirstPaint(browser: Browser, url: string, subject: Subject): 
     try {
       await page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
         polling: 50,
-        timeout: 60_000,
+        timeout: 30_000,
       });
     } catch (error) {
-      throw new Error(`${subject.label} at ${url} never showed "${subject.readyText}"`, { cause: error });
+      const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
+      throw new Error(`${subject.label} at ${url} never showed "${subject.readyText}"${errors}`, {
+        cause: error,
+      });
     }
     return await page.evaluate(() => window.__benchShownAt!);
   } finally {
