@@ -1,0 +1,97 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { loadWithRetries } from '../../core/image/load-with-retries';
+import { du } from '../style/design-units';
+import { RefreshIcon } from './image-icons';
+import './primary-network-image.css';
+
+/** How the picture fills its box. */
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface PrimaryNetworkImageProps {
+  readonly url: string;
+  readonly fit?: ImageFit;
+  /** Design units; absent fills the parent's width. */
+  readonly width?: number;
+  /** Design units; absent fills the parent's height. */
+  readonly height?: number;
+}
+
+type Face = 'loading' | 'failed' | 'loaded';
+
+// Addresses that loaded once in this run: the browser's cache holds them, so a
+// rebuilt element shows the picture at once instead of the loading face.
+const loaded = new Set<string>();
+
+function fetchPicture(url: string, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    const stop = () => {
+      img.src = '';
+      reject(new Error('cancelled'));
+    };
+    signal.addEventListener('abort', stop, { once: true });
+    img.onload = () => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    };
+    img.onerror = () => {
+      signal.removeEventListener('abort', stop);
+      reject(new Error(`picture failed: ${url}`));
+    };
+    img.src = url;
+  });
+}
+
+/** A server picture with a grey loading face and a tap-to-retry face after 3 failed retries. */
+export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkImageProps) {
+  // Each tap on the failed face starts a new round of attempts.
+  const [round, setRound] = useState(0);
+  const attempt = `${round}:${url}`;
+  const [outcome, setOutcome] = useState<{ attempt: string; face: Face }>();
+  const face: Face = outcome?.attempt === attempt ? outcome.face : loaded.has(url) ? 'loaded' : 'loading';
+
+  useEffect(() => {
+    if (loaded.has(url)) return;
+    const controller = new AbortController();
+    loadWithRetries(() => fetchPicture(url, controller.signal), { signal: controller.signal }).then(
+      () => {
+        loaded.add(url);
+        if (!controller.signal.aborted) setOutcome({ attempt, face: 'loaded' });
+      },
+      () => {
+        if (!controller.signal.aborted) setOutcome({ attempt, face: 'failed' });
+      },
+    );
+    return () => controller.abort();
+  }, [url, attempt]);
+
+  const style = {
+    width: width === undefined ? '100%' : du(width),
+    height: height === undefined ? '100%' : du(height),
+  };
+  return (
+    <span className="network-image" style={style} data-face={face}>
+      {face === 'loaded' && <img src={url} alt="" style={{ objectFit: fit }} draggable={false} />}
+      {face === 'loading' && (
+        <span className="network-image-box">
+          <IonSpinner name="lines" />
+        </span>
+      )}
+      {face === 'failed' && (
+        <button
+          type="button"
+          className="network-image-box network-image-retry"
+          aria-label="重新加载图片"
+          onClick={(event) => {
+            // The box sits inside tappable cards: a retry must not also open the picture.
+            event.stopPropagation();
+            setRound((r) => r + 1);
+          }}
+        >
+          <RefreshIcon />
+        </button>
+      )}
+    </span>
+  );
+}
