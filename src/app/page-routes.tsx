@@ -1,6 +1,7 @@
 import { RouteConstant as R, type RouteName } from '../core/route/route-constant';
 import { PlaceholderPage } from '../ui/page/placeholder-page';
 import { TabbarPage } from '../features/home/tabbar-page';
+import { WebViewPage } from '../features/webview/web-view-page';
 import { PageBuilder, type PageFactory } from './page-builder';
 
 // Screens not built yet stand in under their title.
@@ -12,7 +13,7 @@ const later =
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
   [R.LOGIN_PAGE, new PageBuilder(later('登录'))],
   [R.TABBAR_PAGE, new PageBuilder(() => <TabbarPage />)],
-  [R.WEBVIEW_PAGE, new PageBuilder((b) => <PlaceholderPage title={b?.getString('title') ?? ''} />)],
+  [R.WEBVIEW_PAGE, new PageBuilder((b) => <WebViewPage bundle={b} />)],
   [R.SELECT_CAR_PAGE, new PageBuilder(later('选择车型'))],
   [R.SELECT_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
   [R.VIN_RESULT_PAGE, new PageBuilder(later('车架号查询结果'))],

@@ -14,4 +14,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'dialogs', title: '对话框与选择器', component: lazy(() => import('./dialogs-section')) },
   { id: 'chrome', title: '标题栏、按钮与图形', component: lazy(() => import('./chrome-section')) },
   { id: 'refresher', title: '下拉刷新与上拉加载', component: lazy(() => import('./refresher-section')) },
+  { id: 'images', title: '图片与图片查看', component: lazy(() => import('./images-section')) },
+  { id: 'expansion', title: '展开面板', component: lazy(() => import('./expansion-section')) },
+  { id: 'webview', title: '网页', component: lazy(() => import('./webview-section')) },
 ];

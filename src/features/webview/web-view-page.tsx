@@ -1,0 +1,54 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { Bundle } from '../../core/route/bundle';
+import { trackFrameHistory, type FrameHistory } from '../../platform/navigator/frame-history';
+import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
+import './web-view-page.css';
+
+export interface WebViewPageProps {
+  readonly bundle?: Bundle;
+}
+
+/** One web page inside the app (the agreement pages), under its title. */
+export function WebViewPage({ bundle }: WebViewPageProps) {
+  const title = bundle?.getString('title') ?? '';
+  const webUrl = bundle?.getString('webUrl');
+  // True until the first page has loaded; later loads inside the frame show nothing.
+  const [loading, setLoading] = useState(true);
+  const history = useRef<FrameHistory>(undefined);
+
+  useEffect(() => {
+    const tracked = trackFrameHistory();
+    history.current = tracked;
+    return () => tracked.dispose();
+  }, []);
+
+  // The app bar's back control pops one history entry; once the frame has moved, that
+  // entry is the frame's, so the page closes itself instead.
+  const onClickCapture = (event: MouseEvent) => {
+    const tracked = history.current;
+    if (!tracked?.frameMoved()) return;
+    if (
+      !(event.target instanceof Element) ||
+      !event.target.closest('.primary-appbar button[aria-label="返回"]')
+    )
+      return;
+    event.stopPropagation();
+    event.preventDefault();
+    tracked.closePage();
+  };
+
+  return (
+    <IonPage onClickCapture={onClickCapture}>
+      <PrimaryAppbar title={title} />
+      <IonContent scrollY={false}>
+        {webUrl && (
+          <div className="web-view-body">
+            <iframe className="web-view-frame" src={webUrl} title={title} onLoad={() => setLoading(false)} />
+            {loading && <IonSpinner className="web-view-progress" name="circular" aria-label="加载中" />}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
