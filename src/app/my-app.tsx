@@ -9,6 +9,11 @@ import { PageRouter } from './page-router';
 // Left out of production builds: __DEV_ROUTES__ is false there and the import is dropped.
 const DevGalleryPage = __DEV_ROUTES__ ? lazy(() => import('./dev-gallery/dev-gallery-page')) : undefined;
 
+// The outlet reads every child as a route element, so none may be empty.
+const devRoutes = DevGalleryPage
+  ? [<Route key="dev_gallery" path="/dev_gallery" element={<DevGalleryPage />} />]
+  : [];
+
 /** The application frame: one navigator over the home wrapper and every named route. */
 export function MyApp() {
   return (
@@ -18,7 +23,7 @@ export function MyApp() {
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />
           {PageRouter.router}
-          {DevGalleryPage && <Route path="/dev_gallery" element={<DevGalleryPage />} />}
+          {devRoutes}
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
