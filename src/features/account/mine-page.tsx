@@ -1,0 +1,74 @@
+import { IonContent } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { RouteConstant, type RouteName } from '../../core/route/route-constant';
+import { userinfoProvider } from '../../core/session/userinfo-provider';
+import { appNavigator } from '../../platform/navigator/app-navigator';
+import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
+import { ConfirmAlert } from '../../ui/dialog/confirm-alert';
+import { SlantClipper } from '../../ui/paint/slant-clipper';
+import userDefault from '../../assets/icons/user_default.svg';
+import mineSearch from '../../assets/mine/mine_search.svg';
+import mineFavorite from '../../assets/mine/mine_favorite.svg';
+import mineNotification from '../../assets/mine/mine_notification.svg';
+import { ForwardArrow, SettingList, type SettingData } from './setting-list';
+import './mine-page.css';
+
+const BAND_COLOR = '#1A6BE4';
+
+// Logged in or not is the presence of the token record at the moment of the tap.
+const loggedIn = () => userinfoProvider.userToken !== undefined;
+
+async function askToLogIn(): Promise<void> {
+  const choice = await ConfirmAlert.show('请先登录', { doneText: '登录' });
+  if (choice === true) appNavigator.push(RouteConstant.LOGIN_PAGE);
+}
+
+function openWhenLoggedIn(route: RouteName): () => void {
+  return () => {
+    if (loggedIn()) appNavigator.push(route);
+    else void askToLogIn();
+  };
+}
+
+const entries: readonly SettingData[] = [
+  { icon: mineSearch, title: '我的查询', onTap: openWhenLoggedIn(RouteConstant.MINE_HISTORY_PAGE) },
+  { icon: mineFavorite, title: '车架号收藏夹', onTap: openWhenLoggedIn(RouteConstant.MINE_FAVORITE_PAGE) },
+  {
+    icon: mineNotification,
+    title: '消息通知',
+    onTap: openWhenLoggedIn(RouteConstant.MINE_NOTIFICATION_PAGE),
+  },
+];
+
+/** The mine tab: who is logged in, and the way to the user's own lists. */
+export function MinePage() {
+  const session = useSyncExternalStore(userinfoProvider.subscribe, userinfoProvider.getSnapshot);
+  const token = session.userToken;
+  return (
+    <>
+      <PrimaryAppbar title="查询系统" backgroundColor={BAND_COLOR} />
+      <IonContent className="mine-page">
+        <SlantClipper depth={45} className="mine-band" style={{ background: BAND_COLOR }} />
+        <div className="mine-body">
+          <button
+            type="button"
+            className="mine-header"
+            onClick={() =>
+              appNavigator.push(loggedIn() ? RouteConstant.MINE_CENTER_PAGE : RouteConstant.LOGIN_PAGE)
+            }
+          >
+            <span className="mine-avatar">
+              <img src={userDefault} alt="" />
+            </span>
+            <span className="mine-name" data-testid="mine-name">
+              {token ? (token.user_name ?? '') : '未登录'}
+            </span>
+            {token && <span className="mine-center">个人中心</span>}
+            <ForwardArrow className="mine-header-arrow" />
+          </button>
+          <SettingList items={entries} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
