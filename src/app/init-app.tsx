@@ -1,11 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { configureHttp } from '../core/http/http-util';
 import { SpUtil } from '../core/prefs/sp-util';
+import { PayPerViewHelper } from '../core/session/pay-per-view-helper';
 import { userinfoProvider } from '../core/session/userinfo-provider';
+import { RouteConstant } from '../core/route/route-constant';
 import { settings } from '../config/settings';
 import { closeAllLoading } from '../platform/overlay/overlay';
 import { openDevicePrefs } from '../platform/prefs/device-prefs';
 import { prepareStatusBar } from '../platform/app/status-bar';
+import { appNavigator } from '../platform/navigator/app-navigator';
+import { ConfirmAlert } from '../ui/dialog/confirm-alert';
 import { MyApp } from './my-app';
 import { PageRouter } from './page-router';
 
@@ -28,8 +32,18 @@ export async function initApp(root: HTMLElement): Promise<void> {
     },
     closeAllLoading,
   });
+  PayPerViewHelper.setLimitPrompt(promptLogin);
   PageRouter.setupRoutes();
   SpUtil.configure(openDevicePrefs);
   await SpUtil.getInstance();
   createRoot(root).render(<MyApp />);
+}
+
+/** The guest's daily allowance is used up: offer the login page. */
+function promptLogin(): void {
+  void ConfirmAlert.show('提示', { text: '您的查询次数已用完，\n登录后继续使用', doneText: '登录' }).then(
+    (choice) => {
+      if (choice === true) appNavigator.push(RouteConstant.LOGIN_PAGE);
+    },
+  );
 }

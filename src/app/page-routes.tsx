@@ -1,5 +1,8 @@
 import { RouteConstant as R, type RouteName } from '../core/route/route-constant';
 import { PlaceholderPage } from '../ui/page/placeholder-page';
+import { LoginPage } from '../features/account/login-page';
+import { MineCenterPage } from '../features/account/mine-center-page';
+import { MineUserinfoPage } from '../features/account/mine-userinfo-page';
 import { TabbarPage } from '../features/home/tabbar-page';
 import { WebViewPage } from '../features/webview/web-view-page';
 import { PageBuilder, type PageFactory } from './page-builder';
@@ -11,7 +14,7 @@ const later =
 
 /** Route name -> page, in table order. Both transmission names build the same page. */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
-  [R.LOGIN_PAGE, new PageBuilder(later('登录'))],
+  [R.LOGIN_PAGE, new PageBuilder(() => <LoginPage />)],
   [R.TABBAR_PAGE, new PageBuilder(() => <TabbarPage />)],
   [R.WEBVIEW_PAGE, new PageBuilder((b) => <WebViewPage bundle={b} />)],
   [R.SELECT_CAR_PAGE, new PageBuilder(later('选择车型'))],
@@ -24,8 +27,8 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [R.MINE_HISTORY_PAGE, new PageBuilder(later('我的查询'))],
   [R.MINE_FAVORITE_PAGE, new PageBuilder(later('车架号收藏夹'))],
   [R.MINE_NOTIFICATION_PAGE, new PageBuilder(later('消息通知'))],
-  [R.MINE_CENTER_PAGE, new PageBuilder(later('用户中心'))],
-  [R.MINE_USERINFO_PAGE, new PageBuilder(later('注册信息'))],
+  [R.MINE_CENTER_PAGE, new PageBuilder(() => <MineCenterPage />)],
+  [R.MINE_USERINFO_PAGE, new PageBuilder(() => <MineUserinfoPage />)],
   [R.INSURANCE_PAGE, new PageBuilder(later('维修记录'))],
   [R.INSURANCE_RESULT_PAGE, new PageBuilder(later('维修记录报告'))],
   [R.MAINTENANCE_PAGE, new PageBuilder(later('维保查询'))],
