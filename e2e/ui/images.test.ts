@@ -79,6 +79,16 @@ test.describe('photo viewers', () => {
     await expect(viewer.getByText('2/3', { exact: true })).toBeVisible();
   });
 
+  test('a double tap zooms the picture in and out again', async ({ page }) => {
+    await page.getByRole('button', { name: '单张图片', exact: true }).click();
+    const picture = page.getByTestId('photo-view-simple').locator('img');
+    await expect(picture).toBeVisible();
+    await picture.dblclick();
+    await expect(picture).toHaveCSS('transform', 'matrix(3, 0, 0, 3, 0, 0)');
+    await picture.dblclick();
+    await expect(picture).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+
   test('a gallery of one picture shows no counter', async ({ page }) => {
     await page.getByRole('button', { name: '图集（1张）' }).click();
     const viewer = page.getByTestId('photo-view-gallery');
