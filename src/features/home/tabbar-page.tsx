@@ -6,7 +6,7 @@ import homeSel from '../../assets/icons/tab_home_sel.svg';
 import mineNor from '../../assets/icons/tab_mine_nor.svg';
 import mineSel from '../../assets/icons/tab_mine_sel.svg';
 import { HomePage } from './home-page';
-import { MinePlaceholder } from './mine-placeholder';
+import { MinePage } from '../account/mine-page';
 import './tabbar-page.css';
 
 interface Tab {
@@ -19,7 +19,7 @@ interface Tab {
 const tabs: readonly Tab[] = [
   { title: '首页', selectedIcon: homeSel, icon: homeNor, page: <HomePage /> },
   // The mine tab's page: MinePage takes this place.
-  { title: '我的', selectedIcon: mineSel, icon: mineNor, page: <MinePlaceholder /> },
+  { title: '我的', selectedIcon: mineSel, icon: mineNor, page: <MinePage /> },
 ];
 
 /**
