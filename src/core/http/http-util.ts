@@ -1,9 +1,4 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { log } from '../log/log';
 import { clock, type TimerHandle } from '../time/clock';
 import { appendQuery, composeAddress, isBelow } from './address';
@@ -35,7 +30,14 @@ export class HttpTimeoutError extends Error {
 }
 
 let config: HttpConfig | undefined;
-let shared: AxiosInstance | undefined;
+let shared: Promise<AxiosInstance> | undefined;
+
+// axios loads with the first request, not with the start screen.
+let axiosModule: Promise<AxiosStatic> | undefined;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= import('axios').then((m) => m.default);
+  return axiosModule;
+}
 
 export function configureHttp(next: HttpConfig): void {
   config = next;
@@ -61,7 +63,7 @@ export interface PostOptions {
  */
 export class HttpUtil {
   constructor() {
-    shared = createClient();
+    shared = loadAxios().then(createClient);
   }
 
   get(address: string, options?: { parameters?: Record<string, unknown> }): Promise<unknown> {
@@ -71,12 +73,12 @@ export class HttpUtil {
 
   post(address: string, body?: unknown, options?: PostOptions): Promise<unknown> {
     const url = composeAddress(current().apiBase, address);
-    const headers = new AxiosHeaders(options?.headers ?? {});
+    const headers: Record<string, string> = { ...options?.headers };
     let data: unknown = body;
     if (body instanceof FormBody) {
       data = body.toFormData();
     } else if (body !== undefined && body !== null && typeof body === 'object') {
-      headers.set('Content-Type', 'application/json');
+      headers['Content-Type'] = 'application/json';
       data = JSON.stringify(body);
     }
     return send({ method: 'POST', url, data, headers, logBody: body });
@@ -88,7 +90,7 @@ interface SendConfig extends AxiosRequestConfig {
 }
 
 async function send(request: SendConfig): Promise<unknown> {
-  const client = shared ?? createClient();
+  const client = await (shared ?? (shared = loadAxios().then(createClient)));
   const { connectTimeoutMs, receiveTimeoutMs } = current();
   const controller = new AbortController();
   let timedOut = false;
@@ -121,7 +123,7 @@ function isOwnServer(url: string, cfg: HttpConfig): boolean {
   return isBelow(url, cfg.apiBase) || isBelow(url, cfg.violationBase);
 }
 
-function createClient(): AxiosInstance {
+function createClient(axios: AxiosStatic): AxiosInstance {
   const client = axios.create({
     responseType: 'text',
     // The body is decoded here, not by axios' guesswork: JSON only when the server declares it.
@@ -129,7 +131,7 @@ function createClient(): AxiosInstance {
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
   });
   client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(onResponse, onError);
+  client.interceptors.response.use(onResponse, (error: unknown) => onError(axios, error));
   return client;
 }
 
@@ -141,7 +143,9 @@ function decodeBody(this: unknown, data: unknown, headers?: unknown): unknown {
 }
 
 function headerValue(headers: unknown, name: string): string {
-  if (headers instanceof AxiosHeaders) return String(headers.get(name) ?? '');
+  if (headers && typeof (headers as { get?: unknown }).get === 'function') {
+    return String((headers as { get(n: string): unknown }).get(name) ?? '');
+  }
   if (headers && typeof headers === 'object') {
     const found = Object.entries(headers).find(([k]) => k.toLowerCase() === name);
     return found ? String(found[1]) : '';
@@ -180,7 +184,7 @@ function onResponse<R extends { status: number; data: unknown }>(response: R): R
   return response;
 }
 
-function onError(error: unknown): Promise<never> {
+function onError(axios: AxiosStatic, error: unknown): Promise<never> {
   log(BANNER_ERROR);
   const response = axios.isAxiosError(error) ? error.response : undefined;
   log(`code=${response?.status ?? ''}`);
