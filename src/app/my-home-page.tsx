@@ -5,6 +5,7 @@ import { checkAppInfo, type UpgradeOffer } from '../core/upgrade/check-app-info'
 import { settings } from '../config/settings';
 import { TabbarPage } from '../features/home/tabbar-page';
 import { fetchPlainJson, installedVersionName } from '../platform/app/app-info';
+import { preloadOverlays } from '../platform/overlay/overlay';
 import { runtimePlatform } from '../platform/runtime';
 import { openAppStore, packageInstaller } from '../platform/upgrade/package-installer';
 import { UpgradeDialog } from '../ui/upgrade/upgrade-dialog';
@@ -17,6 +18,7 @@ export function MyHomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadOverlays();
     userinfoProvider
       .initUserInfo()
       .catch((error: unknown) => log(`session restore failed: ${String(error)}`));
