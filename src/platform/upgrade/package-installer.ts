@@ -1,21 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { APK_FILE_NAME, progressOf, UNKNOWN_SIZE_PROGRESS, type PackageInstaller } from './download-progress';
 import { runtimePlatform } from '../runtime';
 
-/** Progress of a download as a fraction 0..1; while the size is unknown it is reported as 0.01. */
-export type ProgressListener = (fraction: number) => void;
-
-export const UNKNOWN_SIZE_PROGRESS = 0.01;
-export const APK_FILE_NAME = 'temp.apk';
-
-export interface PackageInstaller {
-  /** Android and web: fetch the package with progress, then hand it to the system. */
-  downloadAndInstall(url: string, onProgress: ProgressListener): Promise<void>;
-}
-
-export function progressOf(received: number, total: number | undefined): number {
-  if (!total || total <= 0) return UNKNOWN_SIZE_PROGRESS;
-  return Math.min(1, Math.max(UNKNOWN_SIZE_PROGRESS, received / total));
-}
+export type { PackageInstaller, ProgressListener } from './download-progress';
 
 /** The web build cannot install anything: it downloads with progress and offers the file. */
 export const webInstaller: PackageInstaller = {
@@ -45,32 +31,11 @@ export const webInstaller: PackageInstaller = {
   },
 };
 
-/** Our Android plugin: opens the system package installer on a downloaded file. */
-interface ApkInstallerPlugin {
-  install(options: { path: string }): Promise<void>;
-}
-const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
-
-export const androidInstaller: PackageInstaller = {
+// The Android installer brings the Capacitor runtime; the web build never loads it.
+const androidInstaller: PackageInstaller = {
   async downloadAndInstall(url, onProgress) {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    onProgress(UNKNOWN_SIZE_PROGRESS);
-    const handle = await Filesystem.addListener('progress', (p) =>
-      onProgress(progressOf(p.bytes, p.contentLength)),
-    );
-    try {
-      const result = await Filesystem.downloadFile({
-        url,
-        path: `Download/${APK_FILE_NAME}`,
-        directory: Directory.External,
-        recursive: true,
-        progress: true,
-      });
-      onProgress(1);
-      await ApkInstaller.install({ path: result.path ?? '' });
-    } finally {
-      await handle.remove();
-    }
+    const { nativeAndroidInstaller } = await import('./android-installer');
+    return nativeAndroidInstaller.downloadAndInstall(url, onProgress);
   },
 };
 
