@@ -35,7 +35,10 @@ export async function initApp(root: HTMLElement): Promise<void> {
   PayPerViewHelper.setLimitPrompt(promptLogin);
   PageRouter.setupRoutes();
   SpUtil.configure(openDevicePrefs);
-  await SpUtil.getInstance();
+  await Promise.all([
+    SpUtil.getInstance(),
+    PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
+  ]);
   createRoot(root).render(<MyApp />);
 }
 

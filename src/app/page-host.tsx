@@ -1,10 +1,22 @@
-import { useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { log } from '../core/log/log';
 import { claimBundle } from '../core/route/pending-bundles';
 import type { RouteName } from '../core/route/route-constant';
 import type { PageBuilder } from './page-builder';
 
 /** Builds a route's page once, with the Bundle its opener put (none after a reload). */
 export function PageHost({ name, builder }: { name: RouteName; builder: PageBuilder }) {
-  const [page] = useState(() => builder.getHandler()(claimBundle(name)));
-  return page;
+  const [bundle] = useState(() => claimBundle(name));
+  // The navigator loads a page's chunk before opening it; only history steps into a page
+  // never opened in this run (browser forward) can arrive here before it.
+  const [ready, setReady] = useState(() => builder.isReady);
+  useEffect(() => {
+    if (ready) return;
+    builder.load().then(
+      () => setReady(true),
+      (error: unknown) => log(`page ${name} could not load: ${String(error)}`),
+    );
+  }, [builder, name, ready]);
+  return useMemo(() => (ready ? builder.getHandler()(bundle) : <IonPage />), [ready, builder, bundle]);
 }

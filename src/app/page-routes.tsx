@@ -1,22 +1,31 @@
 import { RouteConstant as R, type RouteName } from '../core/route/route-constant';
 import { PlaceholderPage } from '../ui/page/placeholder-page';
-import { LoginPage } from '../features/account/login-page';
-import { MineCenterPage } from '../features/account/mine-center-page';
-import { MineUserinfoPage } from '../features/account/mine-userinfo-page';
 import { TabbarPage } from '../features/home/tabbar-page';
-import { WebViewPage } from '../features/webview/web-view-page';
-import { PageBuilder, type PageFactory } from './page-builder';
+import { lazyPage, PageBuilder, type PageFactory } from './page-builder';
 
-// Screens not built yet stand in under their title.
+// Every page but the tab frame lives in a chunk of its own, so the start screen loads
+// only what it shows. Screens not built yet stand in under their title.
 const later =
   (title: string): PageFactory =>
   (b) => <PlaceholderPage title={title} bundle={b} />;
 
 /** Route name -> page, in table order. Both transmission names build the same page. */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
-  [R.LOGIN_PAGE, new PageBuilder(() => <LoginPage />)],
+  [
+    R.LOGIN_PAGE,
+    lazyPage(
+      () => import('../features/account/login-page'),
+      (m) => <m.LoginPage />,
+    ),
+  ],
   [R.TABBAR_PAGE, new PageBuilder(() => <TabbarPage />)],
-  [R.WEBVIEW_PAGE, new PageBuilder((b) => <WebViewPage bundle={b} />)],
+  [
+    R.WEBVIEW_PAGE,
+    lazyPage(
+      () => import('../features/webview/web-view-page'),
+      (m, b) => <m.WebViewPage bundle={b} />,
+    ),
+  ],
   [R.SELECT_CAR_PAGE, new PageBuilder(later('选择车型'))],
   [R.SELECT_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
   [R.VIN_RESULT_PAGE, new PageBuilder(later('车架号查询结果'))],
@@ -27,8 +36,20 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [R.MINE_HISTORY_PAGE, new PageBuilder(later('我的查询'))],
   [R.MINE_FAVORITE_PAGE, new PageBuilder(later('车架号收藏夹'))],
   [R.MINE_NOTIFICATION_PAGE, new PageBuilder(later('消息通知'))],
-  [R.MINE_CENTER_PAGE, new PageBuilder(() => <MineCenterPage />)],
-  [R.MINE_USERINFO_PAGE, new PageBuilder(() => <MineUserinfoPage />)],
+  [
+    R.MINE_CENTER_PAGE,
+    lazyPage(
+      () => import('../features/account/mine-center-page'),
+      (m) => <m.MineCenterPage />,
+    ),
+  ],
+  [
+    R.MINE_USERINFO_PAGE,
+    lazyPage(
+      () => import('../features/account/mine-userinfo-page'),
+      (m) => <m.MineUserinfoPage />,
+    ),
+  ],
   [R.INSURANCE_PAGE, new PageBuilder(later('维修记录'))],
   [R.INSURANCE_RESULT_PAGE, new PageBuilder(later('维修记录报告'))],
   [R.MAINTENANCE_PAGE, new PageBuilder(later('维保查询'))],

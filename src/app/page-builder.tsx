@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import type { Bundle } from '../core/route/bundle';
+
+export type PageFactory = (bundle?: Bundle) => ReactElement;
+
+/** One entry of the route table. A page may live in its own chunk, loaded before it is opened. */
+export class PageBuilder {
+  constructor(
+    private readonly factory: PageFactory,
+    private readonly loader?: () => Promise<void>,
+    private readonly loaded: () => boolean = () => true,
+  ) {}
+
+  /** True when the page can be built now, without waiting for its chunk. */
+  get isReady(): boolean {
+    return this.loaded();
+  }
+
+  /** Lazily split pages: resolves once the page can be built synchronously. */
+  load(): Promise<void> {
+    return this.loader ? this.loader() : Promise.resolve();
+  }
+
+  /** The router's handler: the arguments of the route being opened, taken as an optional Bundle. */
+  getHandler(): (args?: unknown) => ReactElement {
+    return (args) => this.factory(isBundle(args) ? args : undefined);
+  }
+}
+
+/**
+ * A page in a chunk of its own. The navigator loads it before pushing, so the router
+ * always receives a ready page element to animate (a suspending page would not be).
+ */
+export function lazyPage<M>(
+  importer: () => Promise<M>,
+  build: (module: M, bundle?: Bundle) => ReactElement,
+): PageBuilder {
+  let module: M | undefined;
+  let pending: Promise<void> | undefined;
+  const load = () => {
+    pending ??= importer().then(
+      (m) => {
+        module = m;
+      },
+      (error: unknown) => {
+        pending = undefined; // a failed chunk download may be retried
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return new PageBuilder(
+    (bundle) => {
+      if (module === undefined) throw new Error('page used before its chunk loaded');
+      return build(module, bundle);
+    },
+    load,
+    () => module !== undefined,
+  );
+}
+
+function isBundle(value: unknown): value is Bundle {
+  return value !== null && typeof value === 'object' && typeof (value as Bundle).getString === 'function';
+}
