@@ -23,15 +23,24 @@ import { PrimaryButton } from '../../ui/button/primary-button';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { PrimaryTextField } from '../../ui/form/primary-text-field';
 import { AgreementWidget } from './agreement-widget';
+import { usePageVisit } from './use-page-visit';
 import './login-page.css';
 
 const SMS_CODE_PATH = '/blade-resource/sms/endpoint/send-validate—now';
 const LOGIN_PATH = '/blade-auth/oauth/oilLogin';
 
-const fieldDecoration = { border: undefined, color: 'transparent' };
+const fieldDecoration = { color: 'transparent' };
 
 /** Login by mobile number and SMS code; a new number gets an account on its first login. */
 export function LoginPage() {
+  const visit = usePageVisit();
+  useEffect(() => setStatusBarBrightness('light'), []);
+  useIonViewWillEnter(() => setStatusBarBrightness('light'));
+  // Each opening starts empty and unticked; closing stops a running countdown.
+  return <IonPage className="login-page">{visit !== undefined && <LoginForm key={visit} />}</IonPage>;
+}
+
+function LoginForm() {
   const router = useIonRouter();
   const [phone] = useState(() => new DigitsTextController(PHONE_LENGTH));
   const [code] = useState(() => new DigitsTextController(CODE_LENGTH));
@@ -50,10 +59,7 @@ export function LoginPage() {
     () => isLoginActive(phone.text, code.text),
   );
 
-  // A running countdown does not outlive the page.
   useEffect(() => () => countdown.dispose(), [countdown]);
-  useEffect(() => setStatusBarBrightness('light'), []);
-  useIonViewWillEnter(() => setStatusBarBrightness('light'));
 
   const close = () => {
     // Opened straight from its address (a reload), there is nothing under it: go home.
@@ -93,57 +99,55 @@ export function LoginPage() {
   };
 
   return (
-    <IonPage className="login-page">
-      <IonContent>
-        <KeyboardDismiss className="login-body">
-          <button type="button" className="login-close" aria-label="关闭" onClick={close}>
-            <svg viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M4 4l12 12M16 4 4 16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
-          </button>
-          <h1 className="login-title">手机快捷登录</h1>
-          <p className="login-subtitle">未注册过得手机号将自动创建账号</p>
-          <PrimaryTextField
-            decoration={fieldDecoration}
-            hint="请输入手机号"
-            controller={phone}
-            keyboardType="phone"
-            height={52}
-            hintColor="#B4B9C3"
-            textStyle={{ fontSize: 16, color: '#1F2329' }}
-            margin={{ top: 40 }}
-            data-testid="login-phone"
-          />
-          <div className="login-rule" />
-          <PrimaryTextField
-            decoration={fieldDecoration}
-            hint="请输入验证码"
-            controller={code}
-            keyboardType="number"
-            height={52}
-            hintColor="#B4B9C3"
-            textStyle={{ fontSize: 16, color: '#1F2329' }}
-            data-testid="login-code"
-            suffix={
-              <button type="button" className="login-send" data-enabled={send.sendEnabled} onClick={onSend}>
-                {send.sendLabel}
-              </button>
-            }
-          />
-          <div className="login-rule" />
-          <PrimaryButton
-            text="登录"
-            height={46}
-            className="login-button"
-            decoration={{ color: active ? '#0D386F' : '#C4C4C6', borderRadius: 23 }}
-            textStyle={{ fontSize: 16, color: '#FFFFFF' }}
-            onTap={() => void onLogin()}
-          />
-          <div className="login-agreement">
-            <AgreementWidget value={agreed} onChanged={setAgreed} />
-          </div>
-        </KeyboardDismiss>
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <KeyboardDismiss className="login-body">
+        <button type="button" className="login-close" aria-label="关闭" onClick={close}>
+          <svg viewBox="0 0 20 20" aria-hidden="true">
+            <path d="M4 4l12 12M16 4 4 16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
+        </button>
+        <h1 className="login-title">手机快捷登录</h1>
+        <p className="login-subtitle">未注册过得手机号将自动创建账号</p>
+        <PrimaryTextField
+          decoration={fieldDecoration}
+          hint="请输入手机号"
+          controller={phone}
+          keyboardType="phone"
+          height={52}
+          hintColor="#B4B9C3"
+          textStyle={{ fontSize: 16, color: '#1F2329' }}
+          margin={{ top: 40 }}
+          data-testid="login-phone"
+        />
+        <div className="login-rule" />
+        <PrimaryTextField
+          decoration={fieldDecoration}
+          hint="请输入验证码"
+          controller={code}
+          keyboardType="number"
+          height={52}
+          hintColor="#B4B9C3"
+          textStyle={{ fontSize: 16, color: '#1F2329' }}
+          data-testid="login-code"
+          suffix={
+            <button type="button" className="login-send" data-enabled={send.sendEnabled} onClick={onSend}>
+              {send.sendLabel}
+            </button>
+          }
+        />
+        <div className="login-rule" />
+        <PrimaryButton
+          text="登录"
+          height={46}
+          className="login-button"
+          decoration={{ color: active ? '#0D386F' : '#C4C4C6', borderRadius: 23 }}
+          textStyle={{ fontSize: 16, color: '#FFFFFF' }}
+          onTap={() => void onLogin()}
+        />
+        <div className="login-agreement">
+          <AgreementWidget value={agreed} onChanged={setAgreed} />
+        </div>
+      </KeyboardDismiss>
+    </IonContent>
   );
 }

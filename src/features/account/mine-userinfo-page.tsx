@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../ui/button/primary-button';
 import { Utils } from '../../ui/dialog/utils';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { EditForm } from './edit-form/edit-form';
+import { usePageVisit } from './use-page-visit';
 import './mine-userinfo-page.css';
 
 interface FormSection {
@@ -55,6 +56,17 @@ async function submit(sections: readonly FormSection[]): Promise<void> {
 
 /** The user's registration record in four sections, checked and sent with "完成". */
 export function MineUserinfoPage() {
+  const visit = usePageVisit();
+  // Each opening fetches the record again and fills the form from it.
+  return (
+    <IonPage>
+      <PrimaryAppbar title="注册信息" />
+      {visit !== undefined && <UserinfoForm key={visit} />}
+    </IonPage>
+  );
+}
+
+function UserinfoForm() {
   const [sections, setSections] = useState<FormSection[]>();
 
   useEffect(() => {
@@ -70,28 +82,25 @@ export function MineUserinfoPage() {
   }, []);
 
   return (
-    <IonPage>
-      <PrimaryAppbar title="注册信息" />
-      <IonContent className="mine-userinfo-page">
-        {sections && (
-          <KeyboardDismiss className="userinfo-body">
-            {sections.map((section) => (
-              <section key={section.title} className="userinfo-card">
-                <h2 className="userinfo-title">{section.title}</h2>
-                <EditForm controller={section.controller} />
-              </section>
-            ))}
-            <PrimaryButton
-              text="完成"
-              height={46}
-              className="userinfo-done"
-              decoration={{ color: '#0D386F', borderRadius: 23 }}
-              textStyle={{ fontSize: 16, color: '#FFFFFF' }}
-              onTap={() => void submit(sections)}
-            />
-          </KeyboardDismiss>
-        )}
-      </IonContent>
-    </IonPage>
+    <IonContent className="mine-userinfo-page">
+      {sections && (
+        <KeyboardDismiss className="userinfo-body">
+          {sections.map((section) => (
+            <section key={section.title} className="userinfo-card">
+              <h2 className="userinfo-title">{section.title}</h2>
+              <EditForm controller={section.controller} />
+            </section>
+          ))}
+          <PrimaryButton
+            text="完成"
+            height={46}
+            className="userinfo-done"
+            decoration={{ color: '#0D386F', borderRadius: 23 }}
+            textStyle={{ fontSize: 16, color: '#FFFFFF' }}
+            onTap={() => void submit(sections)}
+          />
+        </KeyboardDismiss>
+      )}
+    </IonContent>
   );
 }

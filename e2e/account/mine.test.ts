@@ -1,0 +1,90 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { randomPhone, smsCode } from '../support/account';
+import { createUser, expect, test } from '../support/fixtures';
+import { storeLogin } from '../support/stored-login';
+
+const mineName = (page: Page) => page.getByTestId('mine-name');
+const header = (page: Page) => page.locator('.mine-header');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function openMineTab(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(mineName(page)).toBeVisible();
+}
+
+/** Logs in on the login page as a person would, reading the SMS code through the test seam. */
+async function logInOnPage(page: Page, request: APIRequestContext, phone: string) {
+  await expect(page.getByText('手机快捷登录')).toBeVisible();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.locator('.login-send').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.getByTestId('login-code').fill(await smsCode(request, phone));
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('ion-toast').getByText('登录成功')).toBeVisible();
+  await expect(page.getByText('手机快捷登录')).toHaveCount(0);
+}
+
+test('a guest is asked to log in, logs in, sees the header change, and logs out again', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await openMineTab(page);
+  await expect(mineName(page)).toHaveText('未登录');
+  await expect(header(page).getByText('个人中心')).toHaveCount(0);
+
+  await page.getByText('消息通知').click();
+  await expect(dialog(page).getByText('请先登录')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/\/$/);
+
+  const phone = randomPhone();
+  await header(page).click();
+  await logInOnPage(page, request, phone);
+  await expect(mineName(page)).toHaveText(`用户${phone.slice(-4)}`);
+  await expect(header(page).getByText('个人中心')).toBeVisible();
+
+  await header(page).click();
+  await expect(page.locator('ion-title').getByText('个人中心', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(mineName(page)).toHaveText('未登录');
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByText('我的查询').click();
+  await expect(dialog(page).getByText('请先登录')).toBeVisible();
+});
+
+test('a login survives a reload of the page', async ({ page, request }) => {
+  await page.goto('/');
+  await openMineTab(page);
+  const phone = randomPhone();
+  await header(page).click();
+  await logInOnPage(page, request, phone);
+  await page.reload();
+  await openMineTab(page);
+  await expect(mineName(page)).toHaveText(`用户${phone.slice(-4)}`);
+});
+
+for (const entry of ['我的查询', '车架号收藏夹', '消息通知']) {
+  test(`guest: "${entry}" asks to log in, and "登录" opens the login page`, async ({ page }) => {
+    await page.goto('/');
+    await openMineTab(page);
+    await page.getByText(entry).click();
+    await dialog(page).getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('手机快捷登录')).toBeVisible();
+  });
+
+  test(`logged in: "${entry}" opens its page`, async ({ page, request }) => {
+    const user = await createUser(request);
+    await page.goto('/');
+    await storeLogin(page, user.tokenRecord);
+    await page.reload();
+    await openMineTab(page);
+    await expect(mineName(page)).not.toHaveText('未登录');
+    await page.getByText(entry).click();
+    await expect(page.locator('ion-title').getByText(entry, { exact: true })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+}

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { seedUserdetail, watchRequests } from '../support/account';
+import { createUser, expect, test, type TestUser } from '../support/fixtures';
+import { storeLogin } from '../support/stored-login';
+
+const RECORD = {
+  name: '王小明',
+  position: '技师',
+  email: 'wang@example.cn',
+  qq: '12345',
+  adress: '上海市浦东新区张江路1号',
+  company: '小明汽修',
+  companyAdress: '维修厂',
+  contact: '李四',
+  contactPhone: '021-5555',
+} as const;
+
+const field = (page: Page, key: string) => page.getByTestId(`field-${key}`);
+const done = (page: Page) => page.getByRole('button', { name: '完成', exact: true });
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+
+/** A logged-in user reaches the form the way a person does: mine tab, header, "注册信息". */
+async function openForm(page: Page, user: TestUser, beforeOpening?: () => Promise<void>) {
+  await page.goto('/');
+  await storeLogin(page, user.tokenRecord);
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-name')).not.toHaveText('未登录');
+  await page.locator('.mine-header').click();
+  await beforeOpening?.();
+  await page.getByRole('button', { name: '注册信息' }).click();
+  await expect(page.locator('ion-title').getByText('注册信息', { exact: true })).toBeVisible();
+}
+
+async function userWithRecord(request: Parameters<typeof createUser>[0], fields: Record<string, string>) {
+  const user = await createUser(request);
+  await seedUserdetail(request, user, fields);
+  return user;
+}
+
+test('the form shows the record in its four sections, required fields starred', async ({ page, request }) => {
+  await openForm(page, await userWithRecord(request, RECORD));
+  await expect(page.locator('.userinfo-title')).toHaveText([
+    '个人基本信息',
+    '地区基本信息',
+    '公司基本信息',
+    '联系方式',
+  ]);
+  for (const [key, value] of Object.entries(RECORD)) await expect(field(page, key)).toHaveValue(value);
+  await expect(field(page, 'sex')).toHaveValue('');
+  await expect(field(page, 'sex')).toHaveAttribute('placeholder', '请选择性别');
+  const starred = page.locator('.edit-form-label:has(.edit-form-required)');
+  await expect(starred).toHaveText(['姓名*', '职位*', '详细地址*']);
+  await expect(page.locator('.edit-form-required').first()).toHaveCSS('color', 'rgb(243, 51, 51)');
+});
+
+test.describe('required fields', () => {
+  for (const [what, fill, message] of [
+    ['a name of spaces only', { name: '   ' }, '姓名必须填写'],
+    ['an empty address', { adress: '' }, '详细地址必须填写'],
+    ['an empty name and address: the last section said stays', { name: '', adress: '' }, '详细地址必须填写'],
+  ] as const) {
+    test(`${what}: "${message}" and no request`, async ({ page, request }) => {
+      await openForm(page, await userWithRecord(request, RECORD));
+      const submits = watchRequests(page, '/api/userdetail/submit');
+      for (const [key, text] of Object.entries(fill)) await field(page, key).fill(text);
+      await done(page).click();
+      await expect(toast(page, message)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(submits).toEqual([]);
+    });
+  }
+});
+
+test("an emptied optional field is not sent; the answer's msg shows and the record is fetched again", async ({
+  page,
+  request,
+}) => {
+  const user = await userWithRecord(request, RECORD);
+  await openForm(page, user);
+  await field(page, 'email').fill('');
+  await field(page, 'position').fill('  店长 ');
+  const submitted = page.waitForRequest((r) => r.url().includes('/api/userdetail/submit'));
+  const refetched = page.waitForResponse((r) => r.url().includes('/api/userdetail/getByUserId'));
+  await done(page).click();
+  const sent = await submitted;
+  expect(sent.headers()['content-type']).toMatch(/^application\/json/);
+  const { email: _email, ...kept } = RECORD;
+  expect(sent.postDataJSON()).toEqual({ ...kept, position: '店长', userId: user.userId });
+  await expect(toast(page, '提交成功')).toBeVisible();
+  expect((await (await refetched).json()).data).toMatchObject({ email: null, position: '店长' });
+  // The page stays with the fields as they are.
+  await expect(field(page, 'email')).toHaveValue('');
+  await expect(field(page, 'position')).toHaveValue('  店长 ');
+});
+
+// Turns the wheel so that row `index` sits at the centre.
+async function turnTo(page: Page, index: number) {
+  const wheel = page.getByTestId('wheel-picker');
+  await wheel.evaluate((el, i) => {
+    const row = el.querySelector<HTMLElement>('[role="option"]')!;
+    el.scrollTo({ top: i * row.getBoundingClientRect().height });
+  }, index);
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText(['男性', '女性'][index]!);
+}
+
+const sheet = (page: Page) => page.getByRole('dialog');
+const centred = (page: Page) => page.getByTestId('wheel-picker').getByRole('option', { selected: true });
+
+test('the sex picker on a record without sex starts on "男性"; only "完成" changes the field', async ({
+  page,
+  request,
+}) => {
+  await openForm(page, await userWithRecord(request, RECORD));
+  await field(page, 'sex').click();
+  await expect(centred(page)).toHaveText('男性');
+  await sheet(page).getByRole('button', { name: '完成' }).click();
+  await expect(field(page, 'sex')).toHaveValue('男性');
+
+  await field(page, 'sex').click();
+  await turnTo(page, 1);
+  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(field(page, 'sex')).toHaveValue('男性');
+
+  await field(page, 'sex').click();
+  await expect(centred(page)).toHaveText('男性');
+  await turnTo(page, 1);
+  await sheet(page).getByRole('button', { name: '完成' }).click();
+  await expect(field(page, 'sex')).toHaveValue('女性');
+  await field(page, 'sex').click();
+  await expect(centred(page)).toHaveText('女性');
+});
+
+test('a record with "女性" starts the wheel there', async ({ page, request }) => {
+  await openForm(page, await userWithRecord(request, { ...RECORD, sex: '女性' }));
+  await expect(field(page, 'sex')).toHaveValue('女性');
+  await field(page, 'sex').click();
+  await expect(centred(page)).toHaveText('女性');
+});
+
+test.describe('a user who never had a record', () => {
+  for (const [how, refuse] of [
+    ['the server has no record', false],
+    ['the server refuses the fetch', true],
+  ] as const) {
+    test(`${how}: the page stays empty below its bar`, async ({ page, request }) => {
+      const user = await createUser(request);
+      await openForm(page, user, async () => {
+        if (refuse) {
+          await page.route('**/api/userdetail/getByUserId**', (route) =>
+            route.fulfill({ json: { code: 400, success: false, data: null, msg: '没有记录' } }),
+          );
+        }
+      });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('.userinfo-card')).toHaveCount(0);
+      await expect(done(page)).toHaveCount(0);
+    });
+  }
+});

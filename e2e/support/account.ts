@@ -1,0 +1,45 @@
+import { randomInt } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
+import type { TestUser } from './users';
+
+/** A number no other test of the worker's server is likely to use (the SMS resend wait is per number). */
+export function randomPhone(): string {
+  return `138${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+}
+
+/** The code the stand-in last sent to the number, read through the test seam. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const response = await request.get(`/__test__/sms-code?phone=${phone}`);
+  if (!response.ok()) throw new Error(`no live SMS code for ${phone}: ${response.status()}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/** Saves a registration record for the user straight at the stand-in, as a submit from the form would. */
+export async function seedUserdetail(
+  request: APIRequestContext,
+  user: TestUser,
+  fields: Readonly<Record<string, string>>,
+): Promise<void> {
+  // The same credential the e2e build of the app sends.
+  const credential = loadEnv('e2e', root, 'VITE_').VITE_API_CLIENT_CREDENTIAL;
+  const response = await request.post('/api/userdetail/submit', {
+    headers: { Authorization: `Basic ${credential}`, 'Blade-Auth': user.accessToken },
+    data: { ...fields, userId: user.userId },
+  });
+  const body = (await response.json()) as { success?: boolean };
+  if (!body.success) throw new Error(`seeding the record failed: ${JSON.stringify(body)}`);
+}
+
+/** Records every request whose address contains `part`. */
+export function watchRequests(page: Page, part: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (decodeURI(r.url()).includes(part)) seen.push(r.url());
+  });
+  return seen;
+}
+
+export const SMS_PATH = '/api/blade-resource/sms/endpoint/send-validate—now';
+export const LOGIN_PATH = '/api/blade-auth/oauth/oilLogin';
