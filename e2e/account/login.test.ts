@@ -175,6 +175,7 @@ test('a wrong code: "验证码不正确" and the page stays as it was', async ({
   await loginButton(page).click();
   const login = await answer;
   expect(login.request().headers()['content-type']).toMatch(/^multipart\/form-data/);
+  expect(login.request().headers().authorization).toMatch(/^Basic [A-Za-z0-9+/=]+$/);
   expect(login.request().postData()).toMatch(new RegExp(`name="username"\\r\\n\\r\\n${phone}\\r\\n`));
   expect(await login.json()).toMatchObject({ code: 400 });
   await expect(toast(page, '验证码不正确')).toBeVisible();
