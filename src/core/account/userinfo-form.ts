@@ -16,7 +16,7 @@ type UserInfoKey =
   | 'contact'
   | 'contactPhone';
 
-interface FieldSpec {
+interface FieldDef {
   readonly key: UserInfoKey;
   readonly label: string;
   readonly hint: string;
@@ -30,7 +30,7 @@ export interface UserinfoSection {
 }
 
 // There is no name keyboard on the web: names take the ordinary text keyboard.
-const SECTIONS: readonly { readonly title: string; readonly fields: readonly FieldSpec[] }[] = [
+const SECTIONS: readonly { readonly title: string; readonly fields: readonly FieldDef[] }[] = [
   {
     title: '个人基本信息',
     fields: [
