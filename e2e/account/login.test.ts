@@ -88,7 +88,6 @@ test.describe('agreement links', () => {
 });
 
 test('the second agreement page opened shows its own title and address', async ({ page }) => {
-  test.fail(true, 'the router shows a closed page again, built with its first Bundle');
   await openLogin(page);
   await page.getByRole('link', { name: '服务条款' }).click();
   await expect(page.locator('ion-title').getByText('服务条款', { exact: true })).toBeVisible();

@@ -31,7 +31,7 @@ for (const [place, entry, route, bundle] of entries) {
   test(`${place} "${entry}" opens ${route}${bundle ? ` with ${bundle}` : ''}`, async ({ page }) => {
     await page.goto('/');
     await areas[place](page).getByRole('button', { name: entry, exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(`/${route}$`));
+    await expect(page).toHaveURL(new RegExp(`/${route}/\\d+$`));
     const opened = page.locator('.ion-page:not(.ion-page-hidden)').last();
     if (bundle) await expect(opened.getByTestId('page-bundle')).toHaveText(bundle);
     else await expect(opened.getByTestId('page-bundle')).toHaveCount(0);
@@ -63,7 +63,7 @@ test('the home screen shows its title, hint and entries in order', async ({ page
 test('back from an opened entry returns to the home screen', async ({ page }) => {
   await page.goto('/');
   await areas.menu(page).getByRole('button', { name: '故障码查询' }).click();
-  await expect(page).toHaveURL(/\/obd_info_page$/);
+  await expect(page).toHaveURL(/\/obd_info_page\/\d+$/);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(areas.menu(page).getByRole('button', { name: '故障码查询' })).toBeInViewport();

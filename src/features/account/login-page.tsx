@@ -23,7 +23,6 @@ import { PrimaryButton } from '../../ui/button/primary-button';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { PrimaryTextField } from '../../ui/form/primary-text-field';
 import { AgreementWidget } from './agreement-widget';
-import { usePageVisit } from './use-page-visit';
 import './login-page.css';
 
 const SMS_CODE_PATH = '/blade-resource/sms/endpoint/send-validate—now';
@@ -33,11 +32,13 @@ const fieldDecoration = { color: 'transparent' };
 
 /** Login by mobile number and SMS code; a new number gets an account on its first login. */
 export function LoginPage() {
-  const visit = usePageVisit();
   useEffect(() => setStatusBarBrightness('light'), []);
   useIonViewWillEnter(() => setStatusBarBrightness('light'));
-  // Each opening starts empty and unticked; closing stops a running countdown.
-  return <IonPage className="login-page">{visit !== undefined && <LoginForm key={visit} />}</IonPage>;
+  return (
+    <IonPage className="login-page">
+      <LoginForm />
+    </IonPage>
+  );
 }
 
 function LoginForm() {

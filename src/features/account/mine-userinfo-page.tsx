@@ -12,7 +12,6 @@ import { PrimaryButton } from '../../ui/button/primary-button';
 import { Utils } from '../../ui/dialog/utils';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { EditForm } from './edit-form/edit-form';
-import { usePageVisit } from './use-page-visit';
 import './mine-userinfo-page.css';
 
 interface FormSection {
@@ -56,12 +55,10 @@ async function submit(sections: readonly FormSection[]): Promise<void> {
 
 /** The user's registration record in four sections, checked and sent with "完成". */
 export function MineUserinfoPage() {
-  const visit = usePageVisit();
-  // Each opening fetches the record again and fills the form from it.
   return (
     <IonPage>
       <PrimaryAppbar title="注册信息" />
-      {visit !== undefined && <UserinfoForm key={visit} />}
+      <UserinfoForm />
     </IonPage>
   );
 }

@@ -19,6 +19,7 @@ export type PageLoader = (name: RouteName) => Promise<void>;
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 let driver: NavigatorDriver | undefined;
+let visits = 0;
 let loadPage: PageLoader = () => Promise.resolve();
 // Steps run in the order asked for, even when a later page's code arrives first.
 let queue: Promise<void> = Promise.resolve();
@@ -43,7 +44,7 @@ function go(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): void {
     if (!driver) throw new Error('navigator used before the frame was built');
     offerBundle(name, bundle);
     try {
-      driver[kind](routePath(name), animationFor(name));
+      driver[kind](`${routePath(name)}/${++visits}`, animationFor(name));
     } catch (error) {
       withdrawBundle(name);
       throw error;
