@@ -139,23 +139,30 @@ test('a record with "女性" starts the wheel there', async ({ page, request }) 
   await expect(centred(page)).toHaveText('女性');
 });
 
-test.describe('a user who never had a record', () => {
-  for (const [how, refuse] of [
-    ['the server has no record', false],
-    ['the server refuses the fetch', true],
-  ] as const) {
-    test(`${how}: the page stays empty below its bar`, async ({ page, request }) => {
-      const user = await createUser(request);
-      await openForm(page, user, async () => {
-        if (refuse) {
-          await page.route('**/api/userdetail/getByUserId**', (route) =>
-            route.fulfill({ json: { code: 400, success: false, data: null, msg: '没有记录' } }),
-          );
-        }
-      });
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('.userinfo-card')).toHaveCount(0);
-      await expect(done(page)).toHaveCount(0);
-    });
-  }
+test('a new account gets an empty form it can fill in', async ({ page, request }) => {
+  const user = await createUser(request);
+  await openForm(page, user);
+  await expect(page.locator('.userinfo-card')).toHaveCount(4);
+  await expect(done(page)).toBeVisible();
+});
+
+test('a user the server has no record for, refused at the form: the page stays empty below its bar', async ({
+  page,
+  request,
+}) => {
+  const user = await createUser(request);
+  let calls = 0;
+  await page.route('**/api/userdetail/getByUserId**', (route) =>
+    route.fulfill({
+      json:
+        ++calls === 1
+          ? { code: 200, success: true, data: null, msg: '操作成功' }
+          : { code: 400, success: false, data: null, msg: '没有记录' },
+    }),
+  );
+  await openForm(page, user);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('.userinfo-card')).toHaveCount(0);
+  await expect(done(page)).toHaveCount(0);
+  expect(calls).toBe(2);
 });

@@ -46,7 +46,7 @@ describe('test seam over HTTP', () => {
       url: `/api/userdetail/getByUserId?userId=${userId}`,
       headers: apiHeaders(accessToken),
     });
-    expect(record.json()).toMatchObject({ code: 200, success: true, data: null });
+    expect(record.json()).toMatchObject({ code: 200, success: true, data: { userId: String(userId) } });
   });
 
   it('gives a known phone a new session on the same account', async () => {

@@ -44,10 +44,13 @@ const submit = (app: FastifyInstance, user: SeamUser, body: Record<string, unkno
   });
 
 describe('registration record', () => {
-  it('is null for a user who never submitted one', async () => {
+  it('is blank, with only the user id, for a user who never submitted one', async () => {
     const { app, user } = await signedIn();
     const response = await getRecord(app, user);
-    expect(response.json()).toEqual({ code: 200, success: true, data: null, msg: '操作成功' });
+    const body = response.json();
+    expect(body).toMatchObject({ code: 200, success: true, msg: '操作成功' });
+    expect(Object.keys(body.data)).toHaveLength(18);
+    expect(Object.entries(body.data).filter(([, v]) => v !== null)).toEqual([['userId', user.userId]]);
   });
 
   it('round-trips a submit: all eighteen keys in order, unsent ones null, numbers as text', async () => {

@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { MyHomePage } from './my-home-page';
 import { NavigatorBridge } from './navigator-bridge';
 import { PageRouter } from './page-router';
+import { StartupTasks } from './startup-tasks';
 
 // Left out of production builds: __DEV_ROUTES__ is false there and the import is dropped.
 const DevGalleryPage = __DEV_ROUTES__ ? lazy(() => import('./dev-gallery/dev-gallery-page')) : undefined;
@@ -26,6 +27,7 @@ export function MyApp() {
           {devRoutes}
         </IonRouterOutlet>
       </IonReactRouter>
+      <StartupTasks />
     </IonApp>
   );
 }

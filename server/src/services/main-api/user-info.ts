@@ -50,6 +50,30 @@ export function toUserInfo(row: UserdetailRow): UserInfo {
   };
 }
 
+/** An account that has not filled in the form yet: its record exists, every field empty. */
+export function blankUserInfo(userId: string): UserInfo {
+  return {
+    id: null,
+    userId,
+    name: null,
+    sex: null,
+    position: null,
+    email: null,
+    qq: null,
+    contact: null,
+    contactPhone: null,
+    proncecode: null,
+    proncename: null,
+    citycode: null,
+    cityname: null,
+    areacode: null,
+    areaname: null,
+    company: null,
+    companyAdress: null,
+    adress: null,
+  };
+}
+
 const text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
 
 /** What the registration form sends: its non-empty fields and the user's id. */

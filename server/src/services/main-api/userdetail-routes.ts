@@ -4,6 +4,7 @@ import { userdetailFieldsFrom } from '../../db/userdetail-repository.js';
 import { EnvelopeSchema, MSG, ok } from '../../http/envelope.js';
 import {
   toUserInfo,
+  blankUserInfo,
   UserdetailSubmitBodySchema,
   UserIdQuerySchema,
   UserInfoSchema,
@@ -29,7 +30,8 @@ export const userdetailRoutes: FastifyPluginAsync = async (app) => {
       const { userId } = request.query;
       if (!ensureOwnUser(request, reply, userId)) return reply;
       const row = userdetails.findByUserId(userId);
-      return ok(row ? toUserInfo(row) : null);
+      // The form can only be filled from a record, so a new account gets a blank one.
+      return ok(row ? toUserInfo(row) : blankUserInfo(userId));
     },
   );
 
