@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import { RouteConstant, type RouteName } from '../../core/route/route-constant';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { appNavigator } from '../../platform/navigator/app-navigator';
@@ -12,6 +11,7 @@ import mineFavorite from '../../assets/mine/mine_favorite.svg';
 import mineNotification from '../../assets/mine/mine_notification.svg';
 import { ForwardArrow, SettingList, type SettingData } from './setting-list';
 import './mine-page.css';
+import { useSession } from '../../ui/session/use-session';
 
 const BAND_COLOR = '#1A6BE4';
 
@@ -42,7 +42,7 @@ const entries: readonly SettingData[] = [
 
 /** The mine tab: who is logged in, and the way to the user's own lists. */
 export function MinePage() {
-  const session = useSyncExternalStore(userinfoProvider.subscribe, userinfoProvider.getSnapshot);
+  const session = useSession();
   const token = session.userToken;
   return (
     <>
