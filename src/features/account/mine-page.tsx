@@ -10,8 +10,8 @@ import mineSearch from '../../assets/mine/mine_search.svg';
 import mineFavorite from '../../assets/mine/mine_favorite.svg';
 import mineNotification from '../../assets/mine/mine_notification.svg';
 import { ForwardArrow, SettingList, type SettingData } from './setting-list';
-import './mine-page.css';
 import { useSession } from '../../ui/session/use-session';
+import './mine-page.css';
 
 const BAND_COLOR = '#1A6BE4';
 
