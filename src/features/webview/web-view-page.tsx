@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { trackFrameHistory, type FrameHistory } from '../../platform/navigator/frame-history';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
@@ -23,24 +23,18 @@ export function WebViewPage({ bundle }: WebViewPageProps) {
     return () => tracked.dispose();
   }, []);
 
-  // The app bar's back control pops one history entry; once the frame has moved, that
-  // entry is the frame's, so the page closes itself instead.
-  const onClickCapture = (event: MouseEvent) => {
+  // The app bar's back would pop one history entry; once the frame has moved, that entry
+  // is the frame's, so the page closes itself past it.
+  const onBack = () => {
     const tracked = history.current;
-    if (!tracked?.frameMoved()) return;
-    if (
-      !(event.target instanceof Element) ||
-      !event.target.closest('.primary-appbar button[aria-label="返回"]')
-    )
-      return;
-    event.stopPropagation();
-    event.preventDefault();
+    if (!tracked?.frameMoved()) return false;
     tracked.closePage();
+    return true;
   };
 
   return (
-    <IonPage onClickCapture={onClickCapture}>
-      <PrimaryAppbar title={title} />
+    <IonPage>
+      <PrimaryAppbar title={title} onBack={onBack} />
       <IonContent scrollY={false}>
         {webUrl && (
           <div className="web-view-body">

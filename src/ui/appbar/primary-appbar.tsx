@@ -8,7 +8,12 @@ import './primary-appbar.css';
 /** `light`: white title and icons over a dark bar; `dark`: black ones over a light bar. */
 export type PrimaryAppbarTheme = 'light' | 'dark';
 
-interface PlainAppbarProps {
+interface CommonAppbarProps {
+  /** For pages that must close in their own way: true when it handled the tap, else the usual back runs. */
+  readonly onBack?: () => boolean;
+}
+
+interface PlainAppbarProps extends CommonAppbarProps {
   readonly title?: string;
   /** Defaults to #0D386F. */
   readonly backgroundColor?: string;
@@ -16,7 +21,7 @@ interface PlainAppbarProps {
   readonly brightness?: BarBrightness;
 }
 
-interface ThemedAppbarProps {
+interface ThemedAppbarProps extends CommonAppbarProps {
   readonly theme: PrimaryAppbarTheme;
   readonly backgroundColor: string;
   readonly title?: string;
@@ -57,7 +62,7 @@ export function PrimaryAppbar(props: PrimaryAppbarProps) {
       <IonToolbar>
         {showBack && (
           <IonButtons slot="start">
-            <BackControl />
+            <BackControl onBack={props.onBack} />
           </IonButtons>
         )}
         {props.title !== undefined && <IonTitle className="primary-appbar-title">{props.title}</IonTitle>}
@@ -67,9 +72,10 @@ export function PrimaryAppbar(props: PrimaryAppbarProps) {
   );
 }
 
-function BackControl() {
+function BackControl({ onBack }: { onBack: (() => boolean) | undefined }) {
   const router = useIonRouter();
   const back = () => {
+    if (onBack?.()) return;
     // A page opened straight from its address (a reload) has nothing under it: go home instead.
     if (appNavigator.canGoBack()) appNavigator.pop();
     else router.navigateRoot('/');
