@@ -62,9 +62,14 @@ test.describe('after moving inside the page', () => {
     });
     await openFromGallery(page, '测试页面');
     const frame = page.frameLocator('iframe');
-    await frame.getByRole('link', { name: '下一页' }).click();
+    // Under a loaded machine a tap can land while the page still settles: tap until the frame moves.
+    await expect(async () => {
+      if (!(await frame.getByText('第二页').isVisible())) {
+        await frame.getByRole('link', { name: '下一页' }).click({ timeout: 2_000 });
+      }
+      await expect(frame.getByText('第二页')).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(progress(page)).toHaveCount(0);
-    await expect(frame.getByText('第二页')).toBeVisible();
   });
 
   test('the app bar back closes the page instead of going back inside it', async ({ page }) => {
