@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -11,8 +12,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // their per-component modules have no side effects.
 const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/].*\.js$/, /ionicons[\\/]components[\\/].*\.js$/];
 
+// public/dev/ holds the development gallery's test pictures: production builds leave them out.
+function dropDevelopmentAssets(mode: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-development-assets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (mode === 'production') rmSync(resolve(outDir, 'dev'), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), dropDevelopmentAssets(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_ROUTES__: JSON.stringify(mode !== 'production'),
