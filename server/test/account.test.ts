@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../src/config.js';
 import { latestSmsCode } from '../src/test-seam.js';
-import { apiHeaders, testServer } from './helpers.js';
+import { apiHeaders, testServer, TOKEN_KEYS } from './helpers.js';
 
 // The em dash travels percent-encoded, as the app sends it.
 const SMS_URL = '/api/blade-resource/sms/endpoint/send-validate%E2%80%94now';
@@ -11,25 +11,6 @@ const LOGIN_URL = '/api/blade-auth/oauth/oilLogin';
 const T0 = 1_700_000_000_000;
 const PHONE = '13912345678';
 const DEMO = { phone: '13800000000', userId: '1000000000000000001', userName: '演示用户' };
-
-const TOKEN_KEYS = [
-  'tenant_id',
-  'user_id',
-  'dept_id',
-  'post_id',
-  'role_id',
-  'oauth_id',
-  'account',
-  'user_name',
-  'nick_name',
-  'role_name',
-  'avatar',
-  'access_token',
-  'refresh_token',
-  'token_type',
-  'expires_in',
-  'license',
-];
 
 const refusal = (code: number, msg: string) => ({ code, success: false, data: null, msg });
 const WRONG = refusal(400, '验证码不正确');

@@ -52,3 +52,23 @@ export function apiHeaders(accessToken?: string): Record<string, string> {
     ...(accessToken === undefined ? {} : { 'blade-auth': accessToken }),
   };
 }
+
+/** The login token record's keys, in the order the app writes them back. */
+export const TOKEN_KEYS = [
+  'tenant_id',
+  'user_id',
+  'dept_id',
+  'post_id',
+  'role_id',
+  'oauth_id',
+  'account',
+  'user_name',
+  'nick_name',
+  'role_name',
+  'avatar',
+  'access_token',
+  'refresh_token',
+  'token_type',
+  'expires_in',
+  'license',
+];

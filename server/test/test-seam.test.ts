@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { apiHeaders, testServer } from './helpers.js';
+import { apiHeaders, testServer, TOKEN_KEYS } from './helpers.js';
 
 const SMS_URL = '/api/blade-resource/sms/endpoint/send-validate%E2%80%94now';
-
-const TOKEN_KEYS = [
-  'tenant_id',
-  'user_id',
-  'dept_id',
-  'post_id',
-  'role_id',
-  'oauth_id',
-  'account',
-  'user_name',
-  'nick_name',
-  'role_name',
-  'avatar',
-  'access_token',
-  'refresh_token',
-  'token_type',
-  'expires_in',
-  'license',
-];
 
 describe('test seam over HTTP', () => {
   it.each([

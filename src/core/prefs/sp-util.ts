@@ -62,10 +62,6 @@ export class SpUtil {
     this._prefs = store;
   }
 
-  get isOpen(): boolean {
-    return this._prefs !== undefined;
-  }
-
   putString(key: string, value: string): Promise<void> | undefined {
     return this.put(key, value);
   }

@@ -55,10 +55,6 @@ export function closeAllLoading(): void {
   for (const el of all) void dismiss(el);
 }
 
-export function loadingCount(): number {
-  return open.size;
-}
-
 async function dismiss(el: HTMLIonLoadingElement): Promise<void> {
   open.delete(el);
   try {
