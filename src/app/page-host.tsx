@@ -3,6 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { log } from '../core/log/log';
 import { claimBundle } from '../core/route/pending-bundles';
 import type { RouteName } from '../core/route/route-constant';
+import { PAGE_LOAD_FAILED } from '../platform/navigator/app-navigator';
+import { showToast } from '../platform/overlay/overlay';
 import type { PageBuilder } from './page-builder';
 
 /** Builds a route's page once, with the Bundle its opener put (none after a reload). */
@@ -15,7 +17,10 @@ export function PageHost({ name, builder }: { name: RouteName; builder: PageBuil
     if (ready) return;
     builder.load().then(
       () => setReady(true),
-      (error: unknown) => log(`page ${name} could not load: ${String(error)}`),
+      (error: unknown) => {
+        log(`page ${name} could not load: ${String(error)}`);
+        showToast(PAGE_LOAD_FAILED);
+      },
     );
   }, [builder, name, ready]);
   return useMemo(() => (ready ? builder.getHandler()(bundle) : <IonPage />), [ready, builder, bundle]);

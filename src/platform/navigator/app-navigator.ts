@@ -16,7 +16,7 @@ export interface NavigatorDriver {
 /** Makes a route's page ready to build (its code may arrive separately). */
 export type PageLoader = (name: RouteName) => Promise<void>;
 
-const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 let driver: NavigatorDriver | undefined;
 let visits = 0;
