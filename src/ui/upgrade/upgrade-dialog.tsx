@@ -57,8 +57,13 @@ export function UpgradeDialog({ offer, action, onClose }: UpgradeDialogProps) {
             <p key={i}>{line}</p>
           ))}
         </div>
-        <button type="button" className="upgrade-button" onClick={onTap} aria-busy={progress > 0}>
-          <span className="upgrade-fill" style={{ width: `${percent}%` }} />
+        <button
+          type="button"
+          className={progress > 0 ? 'upgrade-button downloading' : 'upgrade-button'}
+          onClick={onTap}
+          aria-busy={progress > 0}
+        >
+          {progress > 0 && <span className="upgrade-fill" style={{ width: `${percent}%` }} />}
           <span className="upgrade-label">{progress > 0 ? `${percent}%` : '立即体验'}</span>
         </button>
       </div>
