@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -15,6 +16,17 @@ const browserGlobalsBannedInCore = [
   'location',
 ].map((name) => ({ name, message: 'core stays free of browser globals: take it through a platform seam.' }));
 
+// Features never import each other: what two features share lives in ui, platform or core,
+// and the screens that assemble several features live in app.
+const featureZones = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [`./${name}`],
+    message: 'A feature imports no other feature: move the shared part to ui, platform or core.',
+  }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,7 +42,12 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+  },
   {
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -44,6 +61,11 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // An async implementation of a promise-returning interface (a store, a Fastify plugin)
+      // needs no await: being async is what turns its throws into rejections.
+      '@typescript-eslint/require-await': 'off',
+      // Passing on a caught value as it came is fine; inventing a non-Error reason is not.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -60,6 +82,14 @@ export default tseslint.config(
             { target: './src/platform', from: ['./src/ui', './src/features', './src/app'] },
             { target: './src/ui', from: ['./src/features', './src/app'] },
             { target: './src/features', from: ['./src/app'] },
+            ...featureZones,
+            // Settings are read from the environment alone.
+            {
+              target: './src/config',
+              from: './src',
+              except: ['./config'],
+              message: 'Settings import nothing from the app.',
+            },
             { target: './src', from: ['./server', './e2e', './scripts'] },
             { target: './server', from: ['./src', './e2e'] },
           ],
@@ -105,5 +135,10 @@ export default tseslint.config(
         { name: 'sessionStorage', message: 'Use SpUtil.' },
       ],
     },
+  },
+  {
+    // Plain JavaScript (config and script entries) is outside both TypeScript projects.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
 );

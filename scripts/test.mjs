@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm test: lint, type check, unit tests, then the browser tests; stops at the first failure.
+// npm test: lint, formatting, type check, unit tests, then the browser tests; stops at the first failure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,7 @@ const vitestReport = join(reports, 'vitest.json');
 const playwrightReport = join(reports, 'playwright.json');
 
 await step('Lint (eslint .)', localBin('eslint'), ['.']);
+await step('Formatting (prettier --check .)', localBin('prettier'), ['--check', '--cache', '.']);
 await step('Type check (tsc: tsconfig.json, server/tsconfig.json)', 'npm', ['run', '--silent', 'typecheck']);
 await step('Unit tests (vitest run)', localBin('vitest'), [
   'run',

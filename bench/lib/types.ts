@@ -31,10 +31,10 @@ export interface BenchContext {
   /** Cold runs per measured figure. */
   readonly runs: number;
   /** One shared headless Chromium, launched on first use. */
-  browser(): Promise<Browser>;
+  readonly browser: () => Promise<Browser>;
   /** Address of a static server for the subject's build, started on first use. */
-  serve(subject: Subject): Promise<string>;
-  log(line: string): void;
+  readonly serve: (subject: Subject) => Promise<string>;
+  readonly log: (line: string) => void;
 }
 
 export interface BenchModule {

@@ -88,7 +88,10 @@ test("an emptied optional field is not sent; the answer's msg shows and the reco
   const { email: _email, ...kept } = RECORD;
   expect(sent.postDataJSON()).toEqual({ ...kept, position: '店长', userId: user.userId });
   await expect(toast(page, '提交成功')).toBeVisible();
-  expect((await (await refetched).json()).data).toMatchObject({ email: null, position: '店长' });
+  expect(((await (await refetched).json()) as { data: unknown }).data).toMatchObject({
+    email: null,
+    position: '店长',
+  });
   // The page stays with the fields as they are.
   await expect(field(page, 'email')).toHaveValue('');
   await expect(field(page, 'position')).toHaveValue('  店长 ');

@@ -13,7 +13,7 @@ test('a stored login is restored at start and its requests carry Blade-Auth', as
   const headers = await sent.allHeaders();
   expect(headers['blade-auth']).toBe(user.accessToken);
   expect(headers.authorization).toMatch(/^Basic [A-Za-z0-9+/=]+$/);
-  const answer = await (await sent.response())!.json();
+  const answer: unknown = await (await sent.response())!.json();
   expect(answer).toMatchObject({ success: true });
 
   expect(await plainStorageText(page)).not.toContain(user.accessToken);

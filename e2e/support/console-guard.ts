@@ -44,7 +44,9 @@ export class ConsoleGuard {
     const wrap = (handler: RouteHandler): RouteHandler => {
       let tracking = wrapped.get(handler);
       if (!tracking) {
-        tracking = (routed: Route, request: Request) => handler(this.tracked(routed, request), request);
+        tracking = async (routed: Route, request: Request) => {
+          await handler(this.tracked(routed, request), request);
+        };
         wrapped.set(handler, tracking);
       }
       return tracking;

@@ -78,8 +78,8 @@ export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
     );
     child.once('error', (error) => fail(`could not be started: ${error.message}`));
     child.once('exit', (code, signal) => fail(`exited before listening (code ${code}, signal ${signal})`));
-    createInterface({ input: child.stderr! }).on('line', (line) => lines.push(line));
-    createInterface({ input: child.stdout! }).on('line', (line) => {
+    createInterface({ input: child.stderr }).on('line', (line) => lines.push(line));
+    createInterface({ input: child.stdout }).on('line', (line) => {
       lines.push(line);
       const match = LISTENING.exec(line);
       if (match?.[1]) {

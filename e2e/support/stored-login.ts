@@ -15,12 +15,12 @@ export async function storeLogin(page: Page, tokenRecord: Readonly<Record<string
     };
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('the secret store did not open'));
     });
     const done = (req: IDBRequest) =>
       new Promise((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('a secret store request failed'));
       });
     let key = (await done(db.transaction('keys').objectStore('keys').get('prefs-key'))) as
       CryptoKey | undefined;

@@ -95,10 +95,10 @@ describe('SMS code then login', () => {
     expect(token).toMatchObject({
       account: PHONE,
       user_name: '用户5678',
-      access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
-      refresh_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       expires_in: 3600,
     });
+    expect(token.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(token.refresh_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(token.refresh_token).not.toBe(token.access_token);
 
     expect((await userRecord(h.app, token)).json()).toMatchObject({ code: 200, success: true });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createUserWithSession } from '../src/test-seam.js';
-import { apiHeaders, CREDENTIAL, testServer } from './helpers.js';
+import { apiHeaders, CREDENTIAL, testServer, type Answer } from './helpers.js';
 
 const LOGIN_EXPIRED = { code: 401, success: false, data: null, msg: '请重新登录' };
 
@@ -29,7 +29,7 @@ describe('client credential on the main API', () => {
     const app = await testServer();
     const response = await app.inject({ url: '/api/userdetail/getByUserId?userId=1' });
     expect(response.statusCode).toBe(401);
-    expect(response.json().msg).not.toBe(LOGIN_EXPIRED.msg);
+    expect(response.json<Answer>().msg).not.toBe(LOGIN_EXPIRED.msg);
   });
 });
 
@@ -70,7 +70,7 @@ describe('session by Blade-Auth', () => {
       url: `/api/userdetail/getByUserId?userId=${userId}`,
       headers: apiHeaders(accessToken),
     });
-    expect(response.json().code).toBe(code);
+    expect(response.json<Answer>().code).toBe(code);
   });
 
   it('stores only hashes: neither token appears anywhere in the database', async () => {

@@ -8,6 +8,14 @@ import type { ServerConfig } from '../src/config.js';
 
 export const CREDENTIAL = 'dGVzdGNsaWVudDp0ZXN0c2VjcmV0';
 
+/** The main API's answer envelope, as the tests read it. */
+export interface Answer<T = Record<string, unknown>> {
+  code: number;
+  success: boolean;
+  msg: string;
+  data: T;
+}
+
 export function tempDir(): string {
   return mkdtempSync(path.join(tmpdir(), 'standin-test-'));
 }

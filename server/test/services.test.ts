@@ -11,14 +11,13 @@ describe('update store', () => {
       headers: { host: 'phone.test:8787' },
     });
     expect(response.headers['content-type']).toMatch(/^application\/json/);
-    const body = response.json();
-    expect(body).toEqual({
+    const { content, ...rest } = response.json<{ content: unknown }>();
+    expect(rest).toEqual({
       newVersion: '1.2.3',
       title: '发现新版本',
       downloadUrl: 'http://phone.test:8787/update/Quorvix/app-release.apk',
-      content: expect.any(Array),
     });
-    expect(body.content.length).toBeGreaterThan(0);
+    expect(Array.isArray(content) ? content.length : 0).toBeGreaterThan(0);
   });
 
   it.each(['GET', 'HEAD'] as const)(

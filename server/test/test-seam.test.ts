@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SeamUser } from '../src/test-seam.js';
 import { apiHeaders, testServer, TOKEN_KEYS } from './helpers.js';
 
 const SMS_URL = '/api/blade-resource/sms/endpoint/send-validate%E2%80%94now';
@@ -19,7 +20,7 @@ describe('test seam over HTTP', () => {
     const app = await testServer({ testSeam: true });
     const created = await app.inject({ method: 'POST', url: '/__test__/users' });
     expect(created.statusCode).toBe(200);
-    const { userId, accessToken, tokenRecord } = created.json();
+    const { userId, accessToken, tokenRecord } = created.json<SeamUser>();
     expect(Object.keys(tokenRecord)).toEqual(TOKEN_KEYS);
     expect(tokenRecord).toMatchObject({ user_id: userId, access_token: accessToken, expires_in: 3600 });
 
@@ -33,8 +34,8 @@ describe('test seam over HTTP', () => {
   it('gives a known phone a new session on the same account', async () => {
     const app = await testServer({ testSeam: true });
     const create = (payload: object) => app.inject({ method: 'POST', url: '/__test__/users', payload });
-    const first = (await create({ phone: '13912345678', ttlSeconds: 5 })).json();
-    const second = (await create({ phone: '13912345678' })).json();
+    const first = (await create({ phone: '13912345678', ttlSeconds: 5 })).json<SeamUser>();
+    const second = (await create({ phone: '13912345678' })).json<SeamUser>();
     expect(second.userId).toBe(first.userId);
     expect(second.accessToken).not.toBe(first.accessToken);
     expect(first.tokenRecord.expires_in).toBe(5);
@@ -51,7 +52,7 @@ describe('test seam over HTTP', () => {
     await app.inject({ method: 'POST', url: SMS_URL, headers: apiHeaders(), payload });
     const answer = await seam('13912345678');
     expect(answer.statusCode).toBe(200);
-    const { code } = answer.json();
+    const { code } = answer.json<{ code: string }>();
     expect(code).toMatch(/^[0-9]{6}$/);
     expect((await seam('13700000000')).statusCode).toBe(404);
     expect((await seam('139')).statusCode).toBe(400);

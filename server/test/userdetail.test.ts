@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { createUserWithSession, type SeamUser } from '../src/test-seam.js';
-import { apiHeaders, testServer } from './helpers.js';
+import { apiHeaders, testServer, type Answer } from './helpers.js';
 
 const USER_INFO_KEYS = [
   'id',
@@ -47,7 +47,7 @@ describe('registration record', () => {
   it('is blank, with only the user id, for a user who never submitted one', async () => {
     const { app, user } = await signedIn();
     const response = await getRecord(app, user);
-    const body = response.json();
+    const body = response.json<Answer>();
     expect(body).toMatchObject({ code: 200, success: true, msg: '操作成功' });
     expect(Object.keys(body.data)).toHaveLength(18);
     expect(Object.entries(body.data).filter(([, v]) => v !== null)).toEqual([['userId', user.userId]]);
@@ -63,9 +63,9 @@ describe('registration record', () => {
       adress: '  人民路 1 号 ',
       company: '顺达汽修',
     });
-    expect(sent.json()).toEqual({ code: 200, success: true, data: null, msg: '提交成功' });
+    expect(sent.json<Answer>()).toEqual({ code: 200, success: true, data: null, msg: '提交成功' });
 
-    const body = (await getRecord(app, user)).json();
+    const body = (await getRecord(app, user)).json<Answer>();
     expect(Object.keys(body.data)).toEqual(USER_INFO_KEYS);
     expect(body.data).toMatchObject({
       userId: user.userId,
@@ -84,9 +84,9 @@ describe('registration record', () => {
   it('clears form fields left out of a later submit but keeps the region the form never sends', async () => {
     const { app, user } = await signedIn();
     await submit(app, user, { name: '张三', email: 'a@b.cn', proncename: '浙江省', citycode: '330100' });
-    const first = (await getRecord(app, user)).json().data;
+    const first = (await getRecord(app, user)).json<Answer>().data;
     await submit(app, user, { name: '张三丰' });
-    const second = (await getRecord(app, user)).json().data;
+    const second = (await getRecord(app, user)).json<Answer>().data;
     expect(second).toMatchObject({
       id: first.id,
       name: '张三丰',
@@ -98,8 +98,10 @@ describe('registration record', () => {
 
   it('drops keys the record does not have', async () => {
     const { app, user } = await signedIn();
-    expect((await submit(app, user, { name: '甲', id: '1', role: 'admin' })).json().success).toBe(true);
-    expect((await getRecord(app, user)).json().data.id).not.toBe('1');
+    expect((await submit(app, user, { name: '甲', id: '1', role: 'admin' })).json<Answer>().success).toBe(
+      true,
+    );
+    expect((await getRecord(app, user)).json<Answer>().data.id).not.toBe('1');
   });
 
   it.each([
@@ -111,7 +113,7 @@ describe('registration record', () => {
     const { app, user } = await signedIn();
     const response = await submit(app, user, body);
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ code: 400, success: false, data: null, msg: '请求参数不正确' });
+    expect(response.json<Answer>()).toEqual({ code: 400, success: false, data: null, msg: '请求参数不正确' });
     expect(app.standin.userdetails.findByUserId(user.userId)).toBeUndefined();
   });
 

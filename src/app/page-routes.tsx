@@ -1,6 +1,6 @@
 import { RouteConstant as R, type RouteName } from '../core/route/route-constant';
 import { PlaceholderPage } from '../ui/page/placeholder-page';
-import { TabbarPage } from '../features/home/tabbar-page';
+import { TabbarPage } from './tabbar-page';
 import { lazyPage, PageBuilder, type PageFactory } from './page-builder';
 
 // Every page but the tab frame lives in a chunk of its own, so the start screen loads

@@ -27,7 +27,9 @@ function baseAddress(value: string | undefined, fallback: string): string {
 
 function required(name: string, value: string | undefined): string {
   if (value === undefined || value.trim() === '') {
-    throw new Error(`Setting ${name} is missing: add it to .env.local or the environment (see .env.example).`);
+    throw new Error(
+      `Setting ${name} is missing: add it to .env.local or the environment (see .env.example).`,
+    );
   }
   return value.trim();
 }

@@ -12,7 +12,10 @@ export function composeAddress(base: string, address: string): string {
 }
 
 /** Appends URL-encoded query parameters with "?" or, when the address has a query already, "&". */
-export function appendQuery(address: string, parameters?: Record<string, unknown>): string {
+/** A query parameter's value; undefined leaves the parameter out, null sends it empty. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+export function appendQuery(address: string, parameters?: Readonly<Record<string, QueryValue>>): string {
   if (!parameters) return address;
   const pairs = Object.entries(parameters)
     .filter(([, v]) => v !== undefined)

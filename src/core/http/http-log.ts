@@ -17,7 +17,8 @@ export function maskBody(body: unknown): string {
       return '[unprintable body]';
     }
   }
-  return String(body);
+  if (typeof body === 'number' || typeof body === 'boolean' || typeof body === 'bigint') return String(body);
+  return '[unprintable body]';
 }
 
 function maskValue(value: unknown): unknown {

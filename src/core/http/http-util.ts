@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { log } from '../log/log';
 import { clock, type TimerHandle } from '../time/clock';
-import { appendQuery, composeAddress, isBelow } from './address';
+import { appendQuery, composeAddress, isBelow, type QueryValue } from './address';
 import { FormBody } from './form-body';
 import { maskAddress, maskBody } from './http-log';
 
@@ -66,7 +66,7 @@ export class HttpUtil {
     shared = loadAxios().then(createClient);
   }
 
-  get(address: string, options?: { parameters?: Record<string, unknown> }): Promise<unknown> {
+  get(address: string, options?: { parameters?: Readonly<Record<string, QueryValue>> }): Promise<unknown> {
     const url = appendQuery(composeAddress(current().apiBase, address), options?.parameters);
     return send({ method: 'GET', url });
   }
@@ -144,7 +144,8 @@ function decodeBody(this: unknown, data: unknown, headers?: unknown): unknown {
 
 function headerValue(headers: unknown, name: string): string {
   if (headers && typeof (headers as { get?: unknown }).get === 'function') {
-    return String((headers as { get(n: string): unknown }).get(name) ?? '');
+    const value = (headers as { get(n: string): unknown }).get(name);
+    return typeof value === 'string' ? value : '';
   }
   if (headers && typeof headers === 'object') {
     const found = Object.entries(headers).find(([k]) => k.toLowerCase() === name);

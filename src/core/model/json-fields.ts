@@ -123,12 +123,12 @@ export function recordList<R extends { toJson(): JsonObject }>(type: RecordType<
 
 /** The same kind stored under a field name that differs from its JSON key. */
 export function fromKey<T>(jsonKey: string, kind: FieldKind<T>): FieldKind<T> {
-  return { read: kind.read, write: kind.write, jsonKey, omitWhenAbsent: kind.omitWhenAbsent };
+  return { ...kind, jsonKey };
 }
 
 /** The same kind, left out of `toJson` when empty. */
 export function omittedWhenAbsent<T>(kind: FieldKind<T>): FieldKind<T> {
-  return { read: kind.read, write: kind.write, jsonKey: kind.jsonKey, omitWhenAbsent: true };
+  return { ...kind, omitWhenAbsent: true };
 }
 
 /** Reads every field of the table from a JSON object; a non-object fails. */

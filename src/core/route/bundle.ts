@@ -63,10 +63,14 @@ function textOf(value: unknown): string {
     return `{${[...value.entries()].map(([k, v]) => `${String(k)}: ${textOf(v)}`).join(', ')}}`;
   }
   if (typeof value === 'object') {
-    if (value.toString !== Object.prototype.toString) return String(value);
+    // A value with a text form of its own (a Date, a class) prints as that text.
+    if (value.toString !== Object.prototype.toString) return (value as { toString(): string }).toString();
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${textOf(v)}`)
       .join(', ')}}`;
   }
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (typeof value === 'symbol') return value.toString();
+  return '[function]';
 }

@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { AppbarBackContext } from '../../ui/appbar/appbar-back-context';
-import homeNor from '../../assets/icons/tab_home_nor.svg';
-import homeSel from '../../assets/icons/tab_home_sel.svg';
-import mineNor from '../../assets/icons/tab_mine_nor.svg';
-import mineSel from '../../assets/icons/tab_mine_sel.svg';
-import { HomePage } from './home-page';
-import { MinePage } from '../account/mine-page';
+import { AppbarBackContext } from '../ui/appbar/appbar-back-context';
+import homeNor from '../assets/icons/tab_home_nor.svg';
+import homeSel from '../assets/icons/tab_home_sel.svg';
+import mineNor from '../assets/icons/tab_mine_nor.svg';
+import mineSel from '../assets/icons/tab_mine_sel.svg';
+import { HomePage } from '../features/home/home-page';
+import { MinePage } from '../features/account/mine-page';
 import './tabbar-page.css';
 
 interface Tab {
@@ -18,7 +18,6 @@ interface Tab {
 
 const tabs: readonly Tab[] = [
   { title: '首页', selectedIcon: homeSel, icon: homeNor, page: <HomePage /> },
-  // The mine tab's page: MinePage takes this place.
   { title: '我的', selectedIcon: mineSel, icon: mineNor, page: <MinePage /> },
 ];
 
