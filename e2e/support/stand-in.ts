@@ -44,6 +44,8 @@ export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
     PORT: '0',
     DB_PATH: ':memory:',
     STANDIN_TEST_SEAM: '1',
+    // Paid report queries finish at once unless a test sets a duration of its own.
+    REPORT_QUERY_MS: '0',
     STATIC_DIR: join(root, 'dist-e2e'),
     ...extraEnv,
   };

@@ -13,6 +13,7 @@ import { mainApi } from './services/main-api/main-api.js';
 import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
 import { updateStore } from './services/update-store/update-store.js';
 import { violationService } from './services/violation/violation.js';
+import { wxpaySandbox } from './services/wxpay/wxpay-sandbox.js';
 import { createNotFoundHandler, webApp } from './services/web-app/web-app.js';
 import type { StandinContext } from './standin-context.js';
 
@@ -66,6 +67,7 @@ export async function buildServer(
   await app.register(updateStore, { prefix: SERVICE_PREFIXES.update });
   await app.register(agreementPages, { prefix: SERVICE_PREFIXES.agreement });
   await app.register(violationService, { prefix: SERVICE_PREFIXES.violation });
+  await app.register(wxpaySandbox, { prefix: SERVICE_PREFIXES.wxpay });
   await app.register(mainApi, { prefix: SERVICE_PREFIXES.mainApi });
   if (config.testSeam) await app.register(testSeamRoutes, { prefix: SERVICE_PREFIXES.testSeam });
   await app.register(webApp, { staticDir: config.staticDir });

@@ -23,6 +23,12 @@ export interface ServerConfig {
   logLevel: LogLevel;
   /** Origins allowed by CORS besides the native shells and the server's own origin. */
   extraCorsOrigins: string[];
+  /** The payment sandbox's merchant: application id, merchant id and the key orders are signed with. */
+  wxpayAppId: string;
+  wxpayPartnerId: string;
+  wxpayMerchantKey: string;
+  /** How long a paid report query runs before its report is ready. */
+  reportQueryMs: number;
 }
 
 export class ConfigError extends Error {
@@ -164,6 +170,10 @@ export function loadConfig({
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    wxpayAppId: get('WXPAY_APP_ID') ?? 'wx8d3f52c1a07b6e94',
+    wxpayPartnerId: get('WXPAY_PARTNER_ID') ?? '1604829371',
+    wxpayMerchantKey: required('payment sandbox merchant key', 'WXPAY_MERCHANT_KEY'),
+    reportQueryMs: integer('REPORT_QUERY_MS', 4000, 0, 10 * 60 * 1000),
   };
 
   if (problems.length > 0) throw new ConfigError(problems);

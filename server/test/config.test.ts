@@ -12,7 +12,8 @@ function repoWith(files: Record<string, string>): string {
 }
 
 const PACKAGE = JSON.stringify({ version: '3.1.4' });
-const DOT_ENV = 'VITE_API_CLIENT_CREDENTIAL=ZnJvbTpmaWxl==\nVITE_VIN_DECODER_AK=file-ak\n';
+const DOT_ENV =
+  'VITE_API_CLIENT_CREDENTIAL=ZnJvbTpmaWxl==\nVITE_VIN_DECODER_AK=file-ak\nWXPAY_MERCHANT_KEY=file-merchant-key\n';
 
 describe('parseEnvFile', () => {
   it.each([
@@ -44,6 +45,10 @@ describe('loadConfig', () => {
       logSmsCodes: true,
       logLevel: 'info',
       extraCorsOrigins: [],
+      wxpayAppId: 'wx8d3f52c1a07b6e94',
+      wxpayPartnerId: '1604829371',
+      wxpayMerchantKey: 'file-merchant-key',
+      reportQueryMs: 4000,
     });
   });
 
@@ -85,9 +90,11 @@ describe('loadConfig', () => {
       if (error instanceof ConfigError) problems = error.problems;
     }
     expect(problems.join('\n')).toEqual(
-      expect.stringMatching(/PORT[\s\S]*TOKEN_TTL_SECONDS[\s\S]*client credential[\s\S]*decoder/),
+      expect.stringMatching(
+        /PORT[\s\S]*TOKEN_TTL_SECONDS[\s\S]*client credential[\s\S]*decoder[\s\S]*merchant key/,
+      ),
     );
-    expect(problems).toHaveLength(7);
+    expect(problems).toHaveLength(8);
     expect(problems).toContain('LOG_SMS_CODES must be 1 or 0, got "on"');
   });
 });

@@ -34,6 +34,10 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     logSmsCodes: false,
     logLevel: 'silent',
     extraCorsOrigins: [],
+    wxpayAppId: 'wxtestappid0000001',
+    wxpayPartnerId: '1900000001',
+    wxpayMerchantKey: 'test-merchant-key',
+    reportQueryMs: 0,
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireClientCredential } from '../../auth/client-credential.js';
 import { accountRoutes } from './account-routes.js';
+import { reportRoutes } from './report-routes.js';
 import { userdetailRoutes } from './userdetail-routes.js';
 
 /** The main API: every request carries the app's client credential. */
@@ -8,4 +9,5 @@ export const mainApi: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', requireClientCredential(app.standin.config.apiClientCredential));
   await app.register(accountRoutes);
   await app.register(userdetailRoutes, { prefix: '/userdetail' });
+  await app.register(reportRoutes);
 };

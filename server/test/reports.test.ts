@@ -1,0 +1,285 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { maintenanceHistory } from '../src/services/reports/maintenance-history.js';
+import { repairHistory } from '../src/services/reports/repair-history.js';
+import { sampleVehicle, withCheckDigit } from '../src/services/reports/sample-vehicle.js';
+import { createUserWithSession } from '../src/test-seam.js';
+import { apiHeaders, testServer } from './helpers.js';
+import { knownVin, openCashier, order, pay, payRequest } from './report-helpers.js';
+
+const NOW = Date.UTC(2025, 5, 1);
+
+const get = async (app: FastifyInstance, path: string, prepayid: string, accessToken?: string) =>
+  (await app.inject({ url: path, query: { prepayid }, headers: apiHeaders(accessToken) })).json();
+
+/** The first serial from `from` on whose VIN meets the test. */
+function vinWhere(test: (vin: string) => boolean, from = 1): string {
+  for (let serial = from; serial < from + 5000; serial++) {
+    const vin = knownVin(serial);
+    if (test(vin)) return vin;
+  }
+  throw new Error('no such sample VIN');
+}
+
+const vehicleOf = (vin: string) => {
+  const vehicle = sampleVehicle(vin, NOW);
+  if (!vehicle) throw new Error(`unknown ${vin}`);
+  return vehicle;
+};
+
+describe.each([
+  ['maintenance', '/api/api/maintenance'],
+  ['insurance', '/api/api/insurance'],
+])('%s report service', (_kind, base) => {
+  it('answers an order with a signed prepaid order in the app payment record', async () => {
+    const app = await testServer();
+    const response = await app.inject({
+      url: `${base}/order`,
+      query: { vin: knownVin() },
+      headers: apiHeaders(),
+    });
+    const body = response.json();
+    expect(body).toMatchObject({ code: 200, success: true });
+    expect(Object.keys(body.data).sort()).toEqual(
+      ['appid', 'id', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
+    );
+    expect(body.data.timestamp).toMatch(/^\d+$/);
+  });
+
+  it.each(['12345', 'LSVAM418XK2I23456', '中文车架号中文车架号中文车架号中文'])(
+    'refuses to order for the malformed VIN %s',
+    async (vin) => {
+      const app = await testServer();
+      const body = (await app.inject({ url: `${base}/order`, query: { vin }, headers: apiHeaders() })).json();
+      expect(body).toMatchObject({ success: false, msg: '请输入正确的17位车架号', data: null });
+    },
+  );
+
+  it('answers 201 while the order is unpaid or cancelled, status 0 while the cashier is open', async () => {
+    const app = await testServer();
+    const data = await order(app, `${base}/order`, { vin: knownVin() });
+    expect(await get(app, `${base}/get`, data.prepayid)).toMatchObject({
+      code: 201,
+      success: false,
+      data: null,
+    });
+    await openCashier(app, data);
+    const paying = await get(app, `${base}/get`, data.prepayid);
+    expect(paying).toMatchObject({ code: 200, data: { status: 0 } });
+    await app.inject({ method: 'POST', url: '/wxpay/cancel', payload: payRequest(data) });
+    expect((await get(app, `${base}/get`, data.prepayid)).code).toBe(201);
+  });
+
+  it('answers 201 for a prepay id it never issued', async () => {
+    const app = await testServer();
+    expect((await get(app, `${base}/get`, 'wx20250101000000deadbeef')).code).toBe(201);
+  });
+
+  it('answers 202 while the paid query runs, then the report', async () => {
+    let now = NOW;
+    const app = await testServer({ reportQueryMs: 3000 }, { now: () => now });
+    const data = await order(app, `${base}/order`, { vin: knownVin() });
+    await pay(app, data);
+    expect(await get(app, `${base}/get`, data.prepayid)).toMatchObject({ code: 202, data: null });
+    now += 2999;
+    expect((await get(app, `${base}/get`, data.prepayid)).code).toBe(202);
+    now += 1;
+    const ready = await get(app, `${base}/get`, data.prepayid);
+    expect(ready).toMatchObject({ code: 200, success: true, data: { status: 1, vin: knownVin() } });
+    expect(ready.data.ctime).toBe('2025-06-01 08:00:03');
+  });
+
+  it('answers 203 for a well-formed VIN the records do not know', async () => {
+    const app = await testServer();
+    const unknownMaker = withCheckDigit('ZZZAM418XK2123456');
+    const data = await order(app, `${base}/order`, { vin: unknownMaker });
+    await pay(app, data);
+    expect(await get(app, `${base}/get`, data.prepayid)).toMatchObject({
+      code: 203,
+      success: false,
+      msg: '未查询到该车架号的车辆记录',
+    });
+  });
+
+  it('shows an order placed under a login to that user only', async () => {
+    const app = await testServer();
+    const owner = createUserWithSession(app);
+    const other = createUserWithSession(app);
+    const data = await order(app, `${base}/order`, { vin: knownVin() }, owner.accessToken);
+    await pay(app, data);
+    expect((await get(app, `${base}/get`, data.prepayid, owner.accessToken)).code).toBe(200);
+    expect((await get(app, `${base}/get`, data.prepayid, other.accessToken)).code).toBe(201);
+    expect((await get(app, `${base}/get`, data.prepayid)).code).toBe(201);
+  });
+
+  it('answers 401 for an expired or unknown token instead of treating the caller as a guest', async () => {
+    const app = await testServer();
+    const body = (
+      await app.inject({
+        url: `${base}/order`,
+        query: { vin: knownVin() },
+        headers: apiHeaders('stale-token'),
+      })
+    ).json();
+    expect(body).toMatchObject({ code: 401 });
+  });
+
+  it('gives the same report for the same VIN', async () => {
+    const app = await testServer({}, { now: () => NOW });
+    const reports = [];
+    for (let i = 0; i < 2; i++) {
+      const data = await order(app, `${base}/order`, { vin: knownVin(77) });
+      await pay(app, data);
+      reports.push((await get(app, `${base}/get`, data.prepayid)).data);
+    }
+    const strip = (report: { list?: Array<Record<string, unknown>> }) =>
+      report.list?.map(({ id: _id, maintenanceid: _m, insuranceid: _i, ...rest }) => rest);
+    expect(strip(reports[0])).toEqual(strip(reports[1]));
+  });
+});
+
+describe('maintenance report', () => {
+  it('reads the VIN in any case and lists visits newest first with mileage and work items', async () => {
+    const app = await testServer({}, { now: () => NOW });
+    const vin = vinWhere((v) => maintenanceHistory(vehicleOf(v), NOW).length >= 6);
+    const data = await order(app, '/api/api/maintenance/order', { vin: ` ${vin.toLowerCase()} ` });
+    await pay(app, data);
+    const report = (await get(app, '/api/api/maintenance/get', data.prepayid)).data;
+    expect(report.vin).toBe(vin);
+    expect(report.type).toMatch(/^上汽大众 \S+ \S+ (自动|手动)\S+ 2019款$/);
+    const times = report.list.map((visit: { time: string }) => visit.time);
+    expect([...times].sort().reverse()).toEqual(times);
+    for (const visit of report.list) {
+      expect(visit.mileage).toMatch(/^\d+$/);
+      expect(visit.material).toContain('更换机油');
+    }
+    expect(report.mileage).toBe(report.list[0].mileage);
+  });
+
+  it('spaces oil services 5,000 to 10,000 km apart on a car whose odometer was never turned back', () => {
+    const vin = vinWhere((v) => {
+      const visits = maintenanceHistory(vehicleOf(v), NOW);
+      return (
+        visits.length > 8 &&
+        visits.every((visit, i) => i === 0 || visit.mileage > (visits[i - 1]?.mileage ?? 0))
+      );
+    });
+    const visits = maintenanceHistory(vehicleOf(vin), NOW);
+    expect(visits[0]?.mileage).toBeLessThanOrEqual(6_000);
+    for (let i = 1; i < visits.length; i++) {
+      const gap = (visits[i]?.mileage ?? 0) - (visits[i - 1]?.mileage ?? 0);
+      // Driving varies by 15 % around the planned interval; a visit is at least two months after the last.
+      expect(gap).toBeGreaterThan(1_000);
+      expect(gap).toBeLessThan(11_600);
+    }
+    expect(visits.some((visit) => visit.items.includes('前刹车片'))).toBe(true);
+  });
+
+  it('has sample cars whose mileage drops once, as after an odometer rollback', () => {
+    const vin = vinWhere((v) => {
+      const visits = maintenanceHistory(vehicleOf(v), NOW);
+      return visits.some((visit, i) => i > 0 && visit.mileage < (visits[i - 1]?.mileage ?? 0));
+    });
+    expect(vin).toHaveLength(17);
+  });
+
+  it('lists no visits for a car too new for its first service', () => {
+    const vehicle = vehicleOf(knownVin());
+    expect(maintenanceHistory(vehicle, vehicle.firstUse + 30 * 24 * 3600_000)).toEqual([]);
+  });
+});
+
+describe('repair report', () => {
+  it('sums the visits into the total count and money', async () => {
+    const app = await testServer({}, { now: () => NOW });
+    const vin = vinWhere((v) => repairHistory(vehicleOf(v), NOW).length >= 3);
+    const data = await order(app, '/api/api/insurance/order', { vin });
+    await pay(app, data);
+    const report = (await get(app, '/api/api/insurance/get', data.prepayid)).data;
+    expect(report.count).toBe(String(report.list.length));
+    const total = report.list.reduce((sum: number, visit: { money: string }) => sum + Number(visit.money), 0);
+    expect(report.money).toBe(String(total));
+    expect(report.list[0]).toMatchObject({
+      vin,
+      detail: expect.any(String),
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
+  });
+
+  it('answers 204 for a known car with no repair on record', async () => {
+    const app = await testServer({}, { now: () => NOW });
+    const vin = vinWhere((v) => repairHistory(vehicleOf(v), NOW).length === 0);
+    const data = await order(app, '/api/api/insurance/order', { vin });
+    await pay(app, data);
+    expect(await get(app, '/api/api/insurance/get', data.prepayid)).toMatchObject({
+      code: 204,
+      msg: '该车辆暂无维修记录',
+    });
+  });
+});
+
+describe('traffic-violation server', () => {
+  const ORDER = '/violation/blade-app/breakrules/order';
+  const GET = '/violation/blade-app/breakrules/get';
+  const filled = { cph: '京A12345', cjh: '123456', fdj: 'E12345', cx: '02' };
+
+  it('answers an order with the package under packagexxx', async () => {
+    const app = await testServer();
+    const data = await order(app, ORDER, filled);
+    expect(data.packagexxx).toBe('Sign=WXPay');
+    expect(data).not.toHaveProperty('package');
+    expect(app.standin.wxpayOrders.find(data.prepayid)?.totalFee).toBe(1000);
+  });
+
+  it.each([
+    [{ cph: ' ' }, '请输入车牌号'],
+    [{ cjh: '' }, '请输入车架号后6位'],
+    [{ fdj: '' }, '请输入发动机编号'],
+    [{ cx: '99' }, '请选择正确的车型'],
+    [{ cx: '2' }, '请选择正确的车型'],
+  ])('refuses %j', async (change, msg) => {
+    const app = await testServer();
+    const body = (
+      await app.inject({ url: ORDER, query: { ...filled, ...change }, headers: apiHeaders() })
+    ).json();
+    expect(body).toMatchObject({ success: false, msg });
+  });
+
+  it('answers status 0 until paid, then the violations with their totals', async () => {
+    const app = await testServer({ reportQueryMs: 60_000 }, { now: () => NOW });
+    const data = await order(app, ORDER, { ...filled, cph: '粤B8K2M7' });
+    const unpaid = await get(app, GET, data.prepayid);
+    expect(unpaid).toMatchObject({ code: 200, data: { status: 0, cph: '粤B8K2M7', cx: '02' } });
+    expect(unpaid.data).not.toHaveProperty('list');
+    await pay(app, data);
+    // No query time: the report is there at once.
+    const report = (await get(app, GET, data.prepayid)).data;
+    expect(report).toMatchObject({ status: 1, cph: '粤B8K2M7', cjh: '123456', fdj: 'E12345' });
+    expect(report.count).toBe(String(report.list.length));
+    const sum = (key: 'money' | 'score') =>
+      String(
+        report.list.reduce((total: number, item: Record<string, string>) => total + Number(item[key]), 0),
+      );
+    expect(report.money).toBe(sum('money'));
+    expect(report.score).toBe(sum('score'));
+    for (const item of report.list) {
+      expect(item.adress).toMatch(/^广州市/);
+      expect(typeof item.id).toBe('number');
+    }
+  });
+
+  it('keeps an order placed under a login from anyone else', async () => {
+    const app = await testServer();
+    const owner = createUserWithSession(app);
+    const data = await order(app, ORDER, filled, owner.accessToken);
+    expect((await get(app, GET, data.prepayid, owner.accessToken)).code).toBe(200);
+    expect(await get(app, GET, data.prepayid)).toMatchObject({ code: 201, data: null });
+  });
+
+  it('does not serve the main API report orders', async () => {
+    const app = await testServer();
+    const data = await order(app, '/api/api/maintenance/order', { vin: knownVin() });
+    expect((await get(app, GET, data.prepayid)).code).toBe(201);
+    expect((await get(app, '/api/api/insurance/get', data.prepayid)).code).toBe(201);
+  });
+});
