@@ -1,12 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import { withCheckDigit } from '../src/services/reports/sample-vehicle.js';
 import type { PayRequestValues } from '../src/services/wxpay/pay-sign.js';
-import { apiHeaders } from './helpers.js';
+import { apiHeaders, type Answer } from './helpers.js';
 
 /** A VIN the sample records know (maker LSV, model year 2019), varied by its serial. */
 export function knownVin(serial = 123456): string {
   return withCheckDigit(`LSVAM418XK2${String(serial).padStart(6, '0')}`);
 }
+
+/** What the sandbox answers a confirmation or a cancel. */
+export interface PayAnswer {
+  return_code: string;
+  return_msg: string;
+  transaction_id?: string;
+  total_fee?: number;
+}
+
+type ReportValue = string | number | null;
+
+/** Any of the three reports, as the tests read it. */
+export interface ReportData {
+  [key: string]: ReportValue | ReportItem[] | undefined;
+  list?: ReportItem[];
+}
+export type ReportItem = Record<string, ReportValue>;
 
 export interface PaymentData {
   id: string;
@@ -42,9 +59,9 @@ export async function order(
   accessToken?: string,
 ): Promise<PaymentData> {
   const response = await app.inject({ url: path, query, headers: apiHeaders(accessToken) });
-  const body = response.json();
+  const body = response.json<Answer<PaymentData>>();
   if (!body.success) throw new Error(`order refused: ${response.body}`);
-  return body.data as PaymentData;
+  return body.data;
 }
 
 export const openCashier = async (app: FastifyInstance, data: PaymentData) =>
@@ -56,6 +73,6 @@ export const confirmPayment = async (app: FastifyInstance, body: Record<string, 
 /** What a payer does in the cashier: open it, then confirm. */
 export async function pay(app: FastifyInstance, data: PaymentData): Promise<void> {
   await openCashier(app, data);
-  const answer = (await confirmPayment(app, payRequest(data))).json();
+  const answer = (await confirmPayment(app, payRequest(data))).json<PayAnswer>();
   if (answer.return_code !== 'SUCCESS') throw new Error(`payment failed: ${JSON.stringify(answer)}`);
 }

@@ -4,13 +4,24 @@ import { maintenanceHistory } from '../src/services/reports/maintenance-history.
 import { repairHistory } from '../src/services/reports/repair-history.js';
 import { sampleVehicle, withCheckDigit } from '../src/services/reports/sample-vehicle.js';
 import { createUserWithSession } from '../src/test-seam.js';
-import { apiHeaders, testServer } from './helpers.js';
-import { knownVin, openCashier, order, pay, payRequest } from './report-helpers.js';
+import { apiHeaders, testServer, type Answer } from './helpers.js';
+import {
+  knownVin,
+  openCashier,
+  order,
+  pay,
+  payRequest,
+  type PaymentData,
+  type ReportData,
+  type ReportItem,
+} from './report-helpers.js';
 
 const NOW = Date.UTC(2025, 5, 1);
 
 const get = async (app: FastifyInstance, path: string, prepayid: string, accessToken?: string) =>
-  (await app.inject({ url: path, query: { prepayid }, headers: apiHeaders(accessToken) })).json();
+  (await app.inject({ url: path, query: { prepayid }, headers: apiHeaders(accessToken) })).json<
+    Answer<ReportData>
+  >();
 
 /** The first serial from `from` on whose VIN meets the test. */
 function vinWhere(test: (vin: string) => boolean, from = 1): string {
@@ -20,6 +31,15 @@ function vinWhere(test: (vin: string) => boolean, from = 1): string {
   }
   throw new Error('no such sample VIN');
 }
+
+/** The report's visits or violations; a report without them fails the test. */
+function listOf(report: ReportData): ReportItem[] {
+  if (!report.list) throw new Error('the report has no list');
+  return report.list;
+}
+
+const total = (items: ReportItem[], key: string) =>
+  String(items.reduce((sum, item) => sum + Number(item[key]), 0));
 
 const vehicleOf = (vin: string) => {
   const vehicle = sampleVehicle(vin, NOW);
@@ -38,7 +58,7 @@ describe.each([
       query: { vin: knownVin() },
       headers: apiHeaders(),
     });
-    const body = response.json();
+    const body = response.json<Answer<PaymentData>>();
     expect(body).toMatchObject({ code: 200, success: true });
     expect(Object.keys(body.data).sort()).toEqual(
       ['appid', 'id', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
@@ -50,7 +70,9 @@ describe.each([
     'refuses to order for the malformed VIN %s',
     async (vin) => {
       const app = await testServer();
-      const body = (await app.inject({ url: `${base}/order`, query: { vin }, headers: apiHeaders() })).json();
+      const body = (
+        await app.inject({ url: `${base}/order`, query: { vin }, headers: apiHeaders() })
+      ).json<Answer>();
       expect(body).toMatchObject({ success: false, msg: '请输入正确的17位车架号', data: null });
     },
   );
@@ -120,7 +142,7 @@ describe.each([
         query: { vin: knownVin() },
         headers: apiHeaders('stale-token'),
       })
-    ).json();
+    ).json<Answer>();
     expect(body).toMatchObject({ code: 401 });
   });
 
@@ -132,9 +154,9 @@ describe.each([
       await pay(app, data);
       reports.push((await get(app, `${base}/get`, data.prepayid)).data);
     }
-    const strip = (report: { list?: Array<Record<string, unknown>> }) =>
-      report.list?.map(({ id: _id, maintenanceid: _m, insuranceid: _i, ...rest }) => rest);
-    expect(strip(reports[0])).toEqual(strip(reports[1]));
+    const strip = (report: ReportData) =>
+      listOf(report).map(({ id: _id, maintenanceid: _m, insuranceid: _i, ...rest }) => rest);
+    expect(strip(reports[0] ?? {})).toEqual(strip(reports[1] ?? {}));
   });
 });
 
@@ -147,13 +169,14 @@ describe('maintenance report', () => {
     const report = (await get(app, '/api/api/maintenance/get', data.prepayid)).data;
     expect(report.vin).toBe(vin);
     expect(report.type).toMatch(/^上汽大众 \S+ \S+ (自动|手动)\S+ 2019款$/);
-    const times = report.list.map((visit: { time: string }) => visit.time);
+    const visits = listOf(report);
+    const times = visits.map((visit) => String(visit.time));
     expect([...times].sort().reverse()).toEqual(times);
-    for (const visit of report.list) {
+    for (const visit of visits) {
       expect(visit.mileage).toMatch(/^\d+$/);
       expect(visit.material).toContain('更换机油');
     }
-    expect(report.mileage).toBe(report.list[0].mileage);
+    expect(report.mileage).toBe(visits[0]?.mileage);
   });
 
   it('spaces oil services 5,000 to 10,000 km apart on a car whose odometer was never turned back', () => {
@@ -196,14 +219,12 @@ describe('repair report', () => {
     const data = await order(app, '/api/api/insurance/order', { vin });
     await pay(app, data);
     const report = (await get(app, '/api/api/insurance/get', data.prepayid)).data;
-    expect(report.count).toBe(String(report.list.length));
-    const total = report.list.reduce((sum: number, visit: { money: string }) => sum + Number(visit.money), 0);
-    expect(report.money).toBe(String(total));
-    expect(report.list[0]).toMatchObject({
-      vin,
-      detail: expect.any(String),
-      time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
-    });
+    const visits = listOf(report);
+    expect(report.count).toBe(String(visits.length));
+    expect(report.money).toBe(total(visits, 'money'));
+    expect(visits[0]?.vin).toBe(vin);
+    expect(visits[0]?.detail).toEqual(expect.any(String));
+    expect(visits[0]?.time).toMatch(/^\d{4}-\d\d-\d\d$/);
   });
 
   it('answers 204 for a known car with no repair on record', async () => {
@@ -241,7 +262,7 @@ describe('traffic-violation server', () => {
     const app = await testServer();
     const body = (
       await app.inject({ url: ORDER, query: { ...filled, ...change }, headers: apiHeaders() })
-    ).json();
+    ).json<Answer>();
     expect(body).toMatchObject({ success: false, msg });
   });
 
@@ -255,14 +276,11 @@ describe('traffic-violation server', () => {
     // No query time: the report is there at once.
     const report = (await get(app, GET, data.prepayid)).data;
     expect(report).toMatchObject({ status: 1, cph: '粤B8K2M7', cjh: '123456', fdj: 'E12345' });
-    expect(report.count).toBe(String(report.list.length));
-    const sum = (key: 'money' | 'score') =>
-      String(
-        report.list.reduce((total: number, item: Record<string, string>) => total + Number(item[key]), 0),
-      );
-    expect(report.money).toBe(sum('money'));
-    expect(report.score).toBe(sum('score'));
-    for (const item of report.list) {
+    const violations = listOf(report);
+    expect(report.count).toBe(String(violations.length));
+    expect(report.money).toBe(total(violations, 'money'));
+    expect(report.score).toBe(total(violations, 'score'));
+    for (const item of violations) {
       expect(item.adress).toMatch(/^广州市/);
       expect(typeof item.id).toBe('number');
     }

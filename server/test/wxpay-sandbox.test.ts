@@ -7,6 +7,7 @@ import {
   openCashier,
   order,
   payRequest,
+  type PayAnswer,
   type PayRequest,
   type PaymentData,
 } from './report-helpers.js';
@@ -54,7 +55,7 @@ describe('payment sandbox', () => {
     const page = await app.inject({ url: '/wxpay/cashier', query: request });
     expect(page.body).toContain('data-view="refused"');
     expect(page.body).toContain('支付请求签名校验失败');
-    const answer = (await confirmPayment(app, request)).json();
+    const answer = (await confirmPayment(app, request)).json<PayAnswer>();
     expect(answer).toMatchObject({ return_code: 'FAIL', return_msg: '支付请求签名校验失败' });
     expect(app.standin.wxpayOrders.find(data.prepayid)?.state).not.toBe('paid');
   });
@@ -66,14 +67,14 @@ describe('payment sandbox', () => {
       ...values,
       sign: signPayRequest(values, 'guessed-key'),
     };
-    expect((await confirmPayment(app, forged)).json().return_code).toBe('FAIL');
+    expect((await confirmPayment(app, forged)).json<PayAnswer>().return_code).toBe('FAIL');
   });
 
   it('pays an order once however often the payer confirms', async () => {
     const { app, data } = await placed();
     await openCashier(app, data);
     const answers = await Promise.all([1, 2, 3].map(() => confirmPayment(app, payRequest(data))));
-    const bodies = answers.map((a) => a.json());
+    const bodies = answers.map((a) => a.json<PayAnswer>());
     expect(bodies.every((b) => b.return_code === 'SUCCESS')).toBe(true);
     expect(new Set(bodies.map((b) => b.transaction_id)).size).toBe(1);
     const row = app.standin.wxpayOrders.find(data.prepayid);
@@ -87,7 +88,7 @@ describe('payment sandbox', () => {
   it('takes the amount from the order, never from the payer or the app', async () => {
     const { app, data } = await placed();
     const answer = await confirmPayment(app, { ...payRequest(data), total_fee: 1, amount: 1 });
-    expect(answer.json()).toMatchObject({ return_code: 'SUCCESS', total_fee: 1000 });
+    expect(answer.json<PayAnswer>()).toMatchObject({ return_code: 'SUCCESS', total_fee: 1000 });
     expect(app.standin.wxpayOrders.find(data.prepayid)?.totalFee).toBe(1000);
 
     const cheap = await order(app, '/api/api/maintenance/order', {
@@ -103,7 +104,7 @@ describe('payment sandbox', () => {
     await openCashier(app, data);
     expect(app.standin.wxpayOrders.find(data.prepayid)?.state).toBe('paying');
     const answer = await app.inject({ method: 'POST', url: '/wxpay/cancel', payload: payRequest(data) });
-    expect(answer.json().return_code).toBe('SUCCESS');
+    expect(answer.json<PayAnswer>().return_code).toBe('SUCCESS');
     expect(app.standin.wxpayOrders.find(data.prepayid)?.state).toBe('created');
   });
 
