@@ -46,6 +46,9 @@ export async function startStandIn(extraEnv: ServerEnv = {}): Promise<StandIn> {
     STANDIN_TEST_SEAM: '1',
     // Paid report queries finish at once unless a test sets a duration of its own.
     REPORT_QUERY_MS: '0',
+    // Every test of a worker asks from the same address.
+    SMS_CODES_PER_CLIENT: '100000',
+    SMS_CODES_PER_MINUTE: '100000',
     STATIC_DIR: join(root, 'dist-e2e'),
     ...extraEnv,
   };

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import fastify, { LogController, type FastifyInstance } from 'fastify';
 import { SmsOutbox } from './auth/sms-outbox.js';
 import type { ServerConfig } from './config.js';
@@ -6,8 +7,8 @@ import { runMigrations } from './db/migrations.js';
 import { createRepositories } from './db/repositories.js';
 import { runSeeds } from './db/seeds.js';
 import { installCors } from './http/cors.js';
-import { installErrorHandler } from './http/error-handler.js';
-import { installRequestLog, loggerOptions } from './http/logging.js';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
+import { installRequestLog, loggerOptions, standardOutput } from './http/logging.js';
 import { agreementPages } from './services/agreement/agreement-pages.js';
 import { mainApi } from './services/main-api/main-api.js';
 import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
@@ -32,7 +33,7 @@ export const SERVICE_PREFIXES = {
 export interface BuildOptions {
   /** Clock in epoch milliseconds; tests move it to expire sessions. */
   now?: () => number;
-  /** Log destination instead of stdout. */
+  /** Log destination instead of the process's standard output. */
   logStream?: NodeJS.WritableStream;
 }
 
@@ -40,11 +41,16 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const output = options.logStream ?? standardOutput();
   const app = fastify({
-    logger: loggerOptions(config.logLevel, options.logStream),
+    logger: loggerOptions(config.logLevel, output),
     // installRequestLog writes one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
+    // Requests Fastify or Node cannot take apart get the same envelopes as every other refusal.
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
   });
+  if ('flushSync' in output) app.addHook('onClose', async () => output.flushSync());
 
   const db = openDatabase(config.dbPath);
   app.addHook('onClose', async () => db.close());
@@ -53,11 +59,13 @@ export async function buildServer(
   const repositories = createRepositories(db);
   runSeeds(db, repositories, undefined, now);
   const smsOutbox = new SmsOutbox(app.log, config.logSmsCodes);
-  const context: StandinContext = { ...repositories, config, db, now, smsOutbox };
+  const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? config.port;
+  const publicOrigin = () => config.publicOrigin ?? `http://localhost:${listeningPort()}`;
+  const context: StandinContext = { ...repositories, config, db, now, smsOutbox, publicOrigin };
   app.decorate('standin', context);
   app.decorateRequest('principal', null);
 
-  installErrorHandler(app);
+  installErrorHandler(app, { readableRefusals: false });
   installRequestLog(app);
   // Before any service, so every service's unknown paths and the app's reloads share one rule.
   app.setNotFoundHandler(createNotFoundHandler(config.staticDir, Object.values(SERVICE_PREFIXES)));

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,18 @@ export interface ServerConfig {
   wxpayMerchantKey: string;
   /** How long a paid report query runs before its report is ready. */
   reportQueryMs: number;
+  /**
+   * The server's own origin as clients reach it (scheme, host, port), for addresses it hands
+   * out and the CORS own-origin rule; never taken from a request's Host. Unset: this machine
+   * at the port listened on.
+   */
+  publicOrigin: string | undefined;
+  /** Key of the stored SMS codes' HMAC. */
+  smsCodeSecret: string;
+  /** Codes one client address may ask for in ten minutes, whatever the numbers. */
+  smsCodesPerClient: number;
+  /** Codes the server sends per minute in all. */
+  smsCodesPerMinute: number;
 }
 
 export class ConfigError extends Error {
@@ -144,6 +157,20 @@ export function loadConfig({
   const logLevel = LOG_LEVELS.find((level) => level === logLevelText);
   if (logLevel === undefined) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
+  const publicOriginText = get('PUBLIC_ORIGIN');
+  let publicOrigin: string | undefined;
+  if (publicOriginText !== undefined) {
+    try {
+      const url = new URL(publicOriginText);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not http');
+      publicOrigin = url.origin;
+    } catch {
+      problems.push(
+        `PUBLIC_ORIGIN must be an http(s) origin such as http://192.168.1.20:8787, got "${publicOriginText}"`,
+      );
+    }
+  }
+
   const appLatestVersion = get('APP_LATEST_VERSION') ?? readPackageVersion(repoRoot);
   if (appLatestVersion === undefined) {
     problems.push('APP_LATEST_VERSION is missing and package.json has no version');
@@ -174,6 +201,11 @@ export function loadConfig({
     wxpayPartnerId: get('WXPAY_PARTNER_ID') ?? '1604829371',
     wxpayMerchantKey: required('payment sandbox merchant key', 'WXPAY_MERCHANT_KEY'),
     reportQueryMs: integer('REPORT_QUERY_MS', 4000, 0, 10 * 60 * 1000),
+    publicOrigin,
+    // Unset: a new key at each start, which only costs the codes in flight.
+    smsCodeSecret: get('SMS_CODE_SECRET') ?? randomBytes(32).toString('base64url'),
+    smsCodesPerClient: integer('SMS_CODES_PER_CLIENT', 10, 1, 1_000_000),
+    smsCodesPerMinute: integer('SMS_CODES_PER_MINUTE', 60, 1, 1_000_000),
   };
 
   if (problems.length > 0) throw new ConfigError(problems);

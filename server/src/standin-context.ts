@@ -10,6 +10,8 @@ export interface StandinContext extends Repositories {
   /** Milliseconds since the epoch; replaced in tests to move time. */
   now: () => number;
   smsOutbox: SmsOutbox;
+  /** Where clients reach this server (e.g. http://localhost:8787); the configured one, never a request's Host. */
+  publicOrigin: () => string;
 }
 
 /** The user a valid `Blade-Auth` token belongs to. */

@@ -1,3 +1,4 @@
+import { createHash, createHmac } from 'node:crypto';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
@@ -29,19 +30,23 @@ const otherThan = (code: string): string => String((Number(code) + 1) % 1_000_00
 interface Harness {
   app: FastifyInstance;
   advance: (ms: number) => void;
-  requestCode: (phone?: string) => Promise<{ code: number; success: boolean; msg: string }>;
+  requestCode: (phone?: string, client?: string) => Promise<{ code: number; success: boolean; msg: string }>;
   /** Requests a code and returns it as the phone would receive it. */
   receiveCode: (phone?: string) => Promise<string>;
-  login: (code: string, phone?: string) => Promise<Record<string, unknown>>;
+  /** Logs in from a client address (default the owner's phone). */
+  login: (code: string, phone?: string, client?: string) => Promise<Record<string, unknown>>;
 }
+
+const OWNER = '10.0.0.1';
 
 async function harness(overrides: Partial<ServerConfig> = {}, logStream?: Writable): Promise<Harness> {
   let clock = T0;
   const app = await testServer(overrides, { now: () => clock, ...(logStream ? { logStream } : {}) });
-  const requestCode: Harness['requestCode'] = async (phone = PHONE) => {
+  const requestCode: Harness['requestCode'] = async (phone = PHONE, client = OWNER) => {
     const response = await app.inject({
       method: 'POST',
       url: SMS_URL,
+      remoteAddress: client,
       headers: apiHeaders(),
       payload: form({ phone }),
     });
@@ -60,10 +65,11 @@ async function harness(overrides: Partial<ServerConfig> = {}, logStream?: Writab
       if (code === undefined) throw new Error('no code was delivered');
       return code;
     },
-    login: async (code, phone = PHONE) => {
+    login: async (code, phone = PHONE, client = OWNER) => {
       const response = await app.inject({
         method: 'POST',
         url: LOGIN_URL,
+        remoteAddress: client,
         headers: apiHeaders(),
         payload: form({ username: phone, code }),
       });
@@ -72,6 +78,23 @@ async function harness(overrides: Partial<ServerConfig> = {}, logStream?: Writab
       return response.json();
     },
   };
+}
+
+function captured(): { stream: Writable; text: () => string; lines: () => { level: number }[] } {
+  const chunks: string[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      chunks.push(chunk.toString());
+      done();
+    },
+  });
+  const text = () => chunks.join('');
+  const lines = () =>
+    text()
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as { level: number });
+  return { stream, text, lines };
 }
 
 function userRecord(app: FastifyInstance, token: Record<string, unknown>) {
@@ -149,6 +172,56 @@ describe('one code request per number per minute', () => {
   });
 });
 
+describe('limits on sending codes beyond one number', () => {
+  const numbers = (count: number) =>
+    Array.from({ length: count }, (_, i) => `1391000${String(i).padStart(4, '0')}`);
+  const TOO_MANY = refusal(429, '获取验证码过于频繁，请稍后再试');
+
+  it('one client gets its allowance of distinct numbers, then envelopes; other clients go on', async () => {
+    const h = await harness({ smsCodesPerClient: 3, smsCodesPerMinute: 100 });
+    const answers = [];
+    for (const phone of numbers(5)) answers.push(await h.requestCode(phone, '203.0.113.9'));
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, false, false]);
+    expect(answers[3]).toEqual(TOO_MANY);
+    expect(latestSmsCode(h.app, numbers(5)[3] ?? '')).toBeUndefined();
+    expect(await h.requestCode(numbers(6)[5], '203.0.113.10')).toMatchObject({ success: true });
+  });
+
+  it('the whole server stops at its ceiling per minute, whichever clients ask', async () => {
+    const h = await harness({ smsCodesPerClient: 100, smsCodesPerMinute: 4 });
+    const answers = [];
+    for (const [i, phone] of numbers(6).entries()) answers.push(await h.requestCode(phone, `203.0.113.${i}`));
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, true, false, false]);
+    expect(answers[5]).toEqual(TOO_MANY);
+  });
+});
+
+describe('logout', () => {
+  const LOGOUT_URL = '/api/blade-auth/oauth/logout';
+
+  it("ends the session at once and leaves the account's other sessions alone", async () => {
+    const h = await harness();
+    const first = await h.login(await h.receiveCode());
+    h.advance(60_000);
+    const second = await h.login(await h.receiveCode());
+    const response = await h.app.inject({
+      method: 'POST',
+      url: LOGOUT_URL,
+      headers: apiHeaders(String(first.access_token)),
+    });
+    expect(response.json()).toEqual({ code: 200, success: true, data: null, msg: '已退出登录' });
+    expect((await userRecord(h.app, first)).json()).toMatchObject({ code: 401 });
+    expect((await userRecord(h.app, second)).json()).toMatchObject({ code: 200 });
+  });
+
+  it('answers an unknown token like any other expired login', async () => {
+    const h = await harness();
+    const response = await h.app.inject({ method: 'POST', url: LOGOUT_URL, headers: apiHeaders('gone') });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ code: 401, success: false });
+  });
+});
+
 describe('what a code is good for', () => {
   it.each([
     [299_999, 'logs in'],
@@ -160,26 +233,6 @@ describe('what a code is good for', () => {
     const answer = await h.login(code);
     if (outcome === 'logs in') expect(answer).toHaveProperty('access_token');
     else expect(answer).toEqual(EXPIRED);
-  });
-
-  it.each([
-    [4, 'logs in'],
-    [5, 'is refused'],
-  ])('after %i wrong codes the right one %s', async (wrongTries, outcome) => {
-    const h = await harness();
-    const code = await h.receiveCode();
-    for (let i = 0; i < wrongTries; i++) expect(await h.login(otherThan(code))).toEqual(WRONG);
-    const answer = await h.login(code);
-    if (outcome === 'logs in') {
-      expect(answer).toHaveProperty('access_token');
-      return;
-    }
-    expect(answer).toEqual(SPENT);
-    expect(latestSmsCode(h.app, PHONE)).toBeUndefined();
-    expect(h.app.standin.users.findByPhone(PHONE)).toBeUndefined();
-    // Only a new code opens the way again.
-    h.advance(60_000);
-    expect(await h.login(await h.receiveCode())).toHaveProperty('access_token');
   });
 
   it('logs in once', async () => {
@@ -197,6 +250,7 @@ describe('what a code is good for', () => {
     const fresh = await h.receiveCode();
     // Six digits may repeat; then the "old" code is the new one.
     if (fresh !== old) expect(await h.login(old)).toEqual(WRONG);
+    h.advance(1000);
     expect(await h.login(fresh)).toHaveProperty('access_token');
   });
 
@@ -207,12 +261,79 @@ describe('what a code is good for', () => {
     expect(await h.login(code)).toHaveProperty('access_token');
   });
 
-  it('is stored only as a salted hash', async () => {
-    const h = await harness();
+  it('is stored as an HMAC under the server secret, which the database alone cannot check', async () => {
+    const h = await harness({ smsCodeSecret: 'server-secret' });
     const code = await h.receiveCode();
     const row = h.app.standin.smsCodes.findByPhone(PHONE);
-    expect(row?.codeHash).toMatch(/^[0-9a-f]{64}$/);
-    expect(Object.values(row ?? {})).not.toContain(code);
+    if (!row) throw new Error('no code row');
+    expect(Object.values(row)).not.toContain(code);
+    const input = `${row.salt}:${PHONE}:${code}`;
+    expect(row.codeHash).toBe(createHmac('sha256', 'server-secret').update(input).digest('hex'));
+    // A salted hash alone would be reversed by trying all million codes.
+    expect(row.codeHash).not.toBe(createHash('sha256').update(input).digest('hex'));
+  });
+
+  it('is refused by a server with another secret', async () => {
+    const h = await harness({ smsCodeSecret: 'first' });
+    const code = await h.receiveCode();
+    h.app.standin.config.smsCodeSecret = 'second';
+    expect(await h.login(code)).toEqual(WRONG);
+  });
+});
+
+describe('wrong codes', () => {
+  const ATTACKER = '203.0.113.9';
+
+  it.each([
+    [999, refusal(429, '尝试过于频繁，请1秒后再试')],
+    [1000, 'logs in'],
+  ])('the right code %i ms after a wrong one from the same client', async (elapsed, answer) => {
+    const h = await harness();
+    const code = await h.receiveCode();
+    expect(await h.login(otherThan(code))).toEqual(WRONG);
+    h.advance(elapsed);
+    if (answer === 'logs in') expect(await h.login(code)).toHaveProperty('access_token');
+    else expect(await h.login(code)).toEqual(answer);
+  });
+
+  it('from one client in parallel cost the code one try and leave the owner free to log in', async () => {
+    const h = await harness();
+    const code = await h.receiveCode();
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => h.login(otherThan(code), PHONE, ATTACKER)),
+    );
+    expect(answers.filter((a) => a.msg === WRONG.msg)).toHaveLength(1);
+    expect(h.app.standin.smsCodes.findByPhone(PHONE)?.failedAttempts).toBe(1);
+    expect(await h.login(code)).toHaveProperty('access_token');
+  });
+
+  it('stop one client after three, with growing waits, while the code still works for others', async () => {
+    const h = await harness();
+    const code = await h.receiveCode();
+    for (const wait of [1000, 2000]) {
+      expect(await h.login(otherThan(code), PHONE, ATTACKER)).toEqual(WRONG);
+      h.advance(wait - 1);
+      expect(await h.login(code, PHONE, ATTACKER)).toMatchObject({ code: 429 });
+      h.advance(1);
+    }
+    expect(await h.login(otherThan(code), PHONE, ATTACKER)).toEqual(WRONG);
+    h.advance(60_000);
+    expect(await h.login(code, PHONE, ATTACKER)).toEqual(SPENT);
+    expect(await h.login(code)).toHaveProperty('access_token');
+  });
+
+  it('spend the code after five from several clients; the owner gets a new one at once', async () => {
+    const h = await harness();
+    const code = await h.receiveCode();
+    for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4', '203.0.113.5']) {
+      expect(await h.login(otherThan(code), PHONE, client)).toEqual(WRONG);
+    }
+    expect(await h.login(code)).toEqual(SPENT);
+    expect(latestSmsCode(h.app, PHONE)).toBeUndefined();
+    expect(h.app.standin.users.findByPhone(PHONE)).toBeUndefined();
+    // No minute's wait after a lockout.
+    h.advance(1000);
+    expect(await h.login(await h.receiveCode())).toHaveProperty('access_token');
   });
 });
 
@@ -229,23 +350,27 @@ describe('requests the account routes refuse', () => {
     expect(h.app.standin.smsCodes.findByPhone(PHONE)).toBeUndefined();
   });
 
-  // Form fields written as a query string, so a field may repeat.
+  // Form fields written as a query string, so a field may repeat. The app reads only HTTP 200
+  // bodies, so refusals come as envelopes that name the field.
   it.each([
-    ['SMS: ten digits', SMS_URL, 'phone=1391234567'],
-    ['SMS: twelve digits', SMS_URL, 'phone=139123456789'],
-    ['SMS: a letter', SMS_URL, 'phone=1391234567a'],
-    ['SMS: no phone field', SMS_URL, `mobile=${PHONE}`],
-    ['SMS: the phone twice', SMS_URL, `phone=${PHONE}&phone=13700000000`],
-    ['login: five-digit code', LOGIN_URL, `username=${PHONE}&code=12345`],
-    ['login: no code', LOGIN_URL, `username=${PHONE}`],
-    ['login: the number as "phone"', LOGIN_URL, `phone=${PHONE}&code=123456`],
-  ])('%s -> HTTP 400', async (_label, url, fields) => {
+    ['SMS: ten digits', SMS_URL, 'phone=1391234567', '手机号格式不正确'],
+    ['SMS: twelve digits', SMS_URL, 'phone=139123456789', '手机号格式不正确'],
+    ['SMS: a letter', SMS_URL, 'phone=1391234567a', '手机号格式不正确'],
+    ['SMS: all zeros', SMS_URL, 'phone=00000000000', '手机号格式不正确'],
+    ['SMS: not a mobile prefix', SMS_URL, 'phone=12012345678', '手机号格式不正确'],
+    ['SMS: no phone field', SMS_URL, `mobile=${PHONE}`, '请填写手机号'],
+    ['SMS: the phone twice', SMS_URL, `phone=${PHONE}&phone=13700000000`, '手机号格式不正确'],
+    ['login: five-digit code', LOGIN_URL, `username=${PHONE}&code=12345`, '验证码格式不正确'],
+    ['login: no code', LOGIN_URL, `username=${PHONE}`, '请填写验证码'],
+    ['login: the number as "phone"', LOGIN_URL, `phone=${PHONE}&code=123456`, '请填写手机号'],
+  ])('%s -> HTTP 200, refused with the field named', async (_label, url, fields, msg) => {
     const h = await harness();
     const payload = new FormData();
     for (const [name, value] of new URLSearchParams(fields)) payload.append(name, value);
     const response = await h.app.inject({ method: 'POST', url, headers: apiHeaders(), payload });
-    expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual(refusal(400, '请求参数不正确'));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual(refusal(400, msg));
+    expect(h.app.standin.smsCodes.findByPhone(PHONE)).toBeUndefined();
   });
 
   it.each([
@@ -261,23 +386,50 @@ describe('requests the account routes refuse', () => {
   });
 });
 
-describe('the log', () => {
-  function captured(): { stream: Writable; text: () => string } {
-    const chunks: string[] = [];
-    const stream = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        chunks.push(chunk.toString());
-        done();
-      },
-    });
-    return { stream, text: () => chunks.join('') };
-  }
+describe('malformed forms', () => {
+  const BOUNDARY = 'xyzBOUNDARYxyz';
+  const part = (name: string, value: string) =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const whole = `${part('phone', PHONE)}--${BOUNDARY}--\r\n`;
 
+  it.each([
+    ['no boundary', 'multipart/form-data', whole],
+    ['a wrong boundary', 'multipart/form-data; boundary=other', whole],
+    ['a body cut short', `multipart/form-data; boundary=${BOUNDARY}`, whole.slice(0, 60)],
+    [
+      'a part cut inside its headers',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      `--${BOUNDARY}\r\nContent-Disp`,
+    ],
+  ])(
+    'with %s -> a 4xx envelope, no code sent, logged as a warning without a stack',
+    async (_label, type, body) => {
+      const log = captured();
+      const h = await harness({ logLevel: 'info' }, log.stream);
+      const response = await h.app.inject({
+        method: 'POST',
+        url: SMS_URL,
+        headers: { ...apiHeaders(), 'content-type': type },
+        payload: body,
+      });
+      expect(response.statusCode).toBeGreaterThanOrEqual(400);
+      expect(response.statusCode).toBeLessThan(500);
+      expect(response.json()).toMatchObject({ code: response.statusCode, success: false, data: null });
+      expect(latestSmsCode(h.app, PHONE)).toBeUndefined();
+      const levels = log.lines().map((line) => line.level);
+      expect(levels).not.toContain(50);
+      expect(log.text()).not.toContain('stack');
+    },
+  );
+});
+
+describe('the log', () => {
   async function fullLogin(logSmsCodes: boolean) {
     const log = captured();
     const h = await harness({ logLevel: 'trace', logSmsCodes }, log.stream);
     const code = await h.receiveCode();
     await h.login(otherThan(code));
+    h.advance(1000);
     const token = await h.login(code);
     await userRecord(h.app, token);
     return { code, token, log: log.text() };

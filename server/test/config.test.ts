@@ -49,7 +49,21 @@ describe('loadConfig', () => {
       wxpayPartnerId: '1604829371',
       wxpayMerchantKey: 'file-merchant-key',
       reportQueryMs: 4000,
+      publicOrigin: undefined,
+      smsCodeSecret: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      smsCodesPerClient: 10,
+      smsCodesPerMinute: 60,
     });
+    // Unset, the code key is new at each start rather than a value anyone can read in the repo.
+    expect(loadConfig({ env: {}, repoRoot: root }).smsCodeSecret).not.toBe(config.smsCodeSecret);
+  });
+
+  it.each([
+    ['http://192.168.1.20:8787/', 'http://192.168.1.20:8787'],
+    ['https://standin.example', 'https://standin.example'],
+  ])('takes PUBLIC_ORIGIN %s as the origin %s', (value, origin) => {
+    const root = repoWith({ 'package.json': PACKAGE, '.env': DOT_ENV });
+    expect(loadConfig({ env: { PUBLIC_ORIGIN: value }, repoRoot: root }).publicOrigin).toBe(origin);
   });
 
   it('lets the environment win over the files, and later files over earlier ones', () => {
@@ -81,6 +95,7 @@ describe('loadConfig', () => {
       STANDIN_TEST_SEAM: 'yes',
       LOG_LEVEL: 'loud',
       LOG_SMS_CODES: 'on',
+      PUBLIC_ORIGIN: 'ftp://files.example',
     };
     let problems: string[] = [];
     try {
@@ -94,7 +109,8 @@ describe('loadConfig', () => {
         /PORT[\s\S]*TOKEN_TTL_SECONDS[\s\S]*client credential[\s\S]*decoder[\s\S]*merchant key/,
       ),
     );
-    expect(problems).toHaveLength(8);
+    expect(problems).toHaveLength(9);
+    expect(problems.join('\n')).toContain('PUBLIC_ORIGIN must be an http(s) origin');
     expect(problems).toContain('LOG_SMS_CODES must be 1 or 0, got "on"');
   });
 });

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { maskUrl } from '../src/http/logging.js';
@@ -43,6 +44,63 @@ describe('central error handler', () => {
       payload: { name: 'x' },
     });
     expect(response.body).not.toMatch(/userId|required|must/);
+  });
+});
+
+describe('requests the framework cannot take apart', () => {
+  /** The raw answer to raw request bytes, from a server listening on a real port. */
+  async function rawExchange(request: string, logStream?: Writable): Promise<string> {
+    const app = await testServer({ logLevel: 'info' }, logStream ? { logStream } : {});
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([
+    ['an overlong URL', `GET /update/${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    ['a broken request line', 'NOT HTTP AT ALL\r\n\r\n', 400],
+  ])('%s -> HTTP %i with an envelope', async (_label, request, status) => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const answer = await rawExchange(request, stream);
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+    expect(JSON.parse(body)).toEqual({ code: status, success: false, data: null, msg: '请求无法处理' });
+    const log = lines.join('');
+    expect(log).toContain('"level":40');
+    expect(log).not.toContain('stack');
+  });
+
+  it.each(['/%c0%ae%c0%ae/.env', '/api/%E0%A4%A', '/update/%'])(
+    'an undecodable URL %s -> HTTP 400 with an envelope',
+    async (url) => {
+      const app = await testServer();
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ code: 400, success: false, data: null, msg: '请求无法处理' });
+    },
+  );
+
+  it('hands out its own address from the port it listens on when none is configured', async () => {
+    const app = await testServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const response = await app.inject({
+      url: '/update/Quorvix/version.json',
+      headers: { host: 'evil.example' },
+    });
+    expect(response.json().downloadUrl).toBe(`http://localhost:${port}/update/Quorvix/app-release.apk`);
   });
 });
 

@@ -38,6 +38,10 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     wxpayPartnerId: '1900000001',
     wxpayMerchantKey: 'test-merchant-key',
     reportQueryMs: 0,
+    publicOrigin: undefined,
+    smsCodeSecret: 'test-sms-code-secret',
+    smsCodesPerClient: 1000,
+    smsCodesPerMinute: 1000,
     ...overrides,
   };
 }

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { tempDir, testServer } from './helpers.js';
 
 describe('update store', () => {
-  it('announces the configured version with the package address on the same host', async () => {
-    const app = await testServer({ appLatestVersion: '1.2.3' });
+  it('announces the configured version with the package at the configured public address', async () => {
+    const app = await testServer({ appLatestVersion: '1.2.3', publicOrigin: 'http://phone.test:8787' });
+    // A spoofed Host must not steer the download elsewhere.
     const response = await app.inject({
       url: '/update/Quorvix/version.json',
-      headers: { host: 'phone.test:8787' },
+      headers: { host: 'evil.example' },
     });
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     const { content, ...rest } = response.json<{ content: unknown }>();
@@ -121,16 +122,17 @@ describe('CORS', () => {
     ['capacitor://localhost', true],
     ['https://localhost', true],
     ['http://localhost', true],
-    ['http://localhost:8787', true], // the server's own origin in these requests
+    ['http://localhost:8787', true], // the server's configured own origin
     ['http://localhost:5173', false],
     ['https://evil.example', false],
+    ['http://evil.example', false], // the Host header's origin, which is not trusted
   ])('preflight from %s allowed: %s', async (origin, allowed) => {
-    const app = await testServer();
+    const app = await testServer({ publicOrigin: 'http://localhost:8787' });
     const response = await app.inject({
       method: 'OPTIONS',
       url: '/api/userdetail/submit',
       headers: {
-        host: 'localhost:8787',
+        host: 'evil.example',
         origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'authorization,blade-auth,content-type',

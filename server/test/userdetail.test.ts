@@ -104,16 +104,18 @@ describe('registration record', () => {
     expect((await getRecord(app, user)).json<Answer>().data.id).not.toBe('1');
   });
 
+  // The app reads only HTTP 200 bodies: a refusal is an envelope that names the field.
   it.each([
-    ['no userId', { userId: undefined, name: '甲' }],
-    ['a sex outside the picker', { sex: '未知' }],
-    ['a name that is an object', { name: { first: '甲' } }],
-    ['an address longer than 200 characters', { adress: '路'.repeat(201) }],
-  ])('refuses a body with %s: HTTP 400 with a Chinese message, nothing stored', async (_label, body) => {
+    ['no userId', { userId: undefined, name: '甲' }, '请填写用户编号'],
+    ['a sex outside the picker', { sex: '未知' }, '性别格式不正确'],
+    ['a name that is an object', { name: { first: '甲' } }, '姓名格式不正确'],
+    ['a 51-character name', { name: '名'.repeat(51) }, '姓名不能超过50个字'],
+    ['an address longer than 200 characters', { adress: '路'.repeat(201) }, '详细地址不能超过200个字'],
+  ])('refuses a body with %s as "%s", nothing stored', async (_label, body, msg) => {
     const { app, user } = await signedIn();
     const response = await submit(app, user, body);
-    expect(response.statusCode).toBe(400);
-    expect(response.json<Answer>()).toEqual({ code: 400, success: false, data: null, msg: '请求参数不正确' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json<Answer>()).toEqual({ code: 400, success: false, data: null, msg });
     expect(app.standin.userdetails.findByUserId(user.userId)).toBeUndefined();
   });
 
@@ -123,6 +125,7 @@ describe('registration record', () => {
       url: '/api/userdetail/getByUserId',
       headers: apiHeaders(user.accessToken),
     });
-    expect(response.statusCode).toBe(400);
+    expect(response.statusCode).toBe(200);
+    expect(response.json<Answer>()).toMatchObject({ code: 400, success: false, msg: '请填写用户编号' });
   });
 });

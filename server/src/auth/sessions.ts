@@ -35,3 +35,8 @@ export function resolveSession(ctx: StandinContext, accessToken: string): Princi
   const session = ctx.sessions.findActiveByAccessTokenHash(hashToken(accessToken), ctx.now());
   return session ? { userId: session.userId, sessionId: session.id } : null;
 }
+
+/** Logout: the session's tokens stop working at once. */
+export function endSession(ctx: StandinContext, principal: Principal): void {
+  ctx.sessions.delete(principal.sessionId);
+}

@@ -18,6 +18,7 @@ export class SessionRepository {
   private readonly insertStatement: Statement<[NewSession]>;
   private readonly activeByHash: Statement<[string, number], ActiveSession>;
   private readonly deleteExpiredStatement: Statement<[number]>;
+  private readonly deleteStatement: Statement<[number]>;
 
   constructor(db: Database) {
     this.insertStatement = db.prepare(
@@ -29,6 +30,7 @@ export class SessionRepository {
        WHERE access_token_hash = ? AND expires_at > ?`,
     );
     this.deleteExpiredStatement = db.prepare('DELETE FROM user_session WHERE expires_at <= ?');
+    this.deleteStatement = db.prepare('DELETE FROM user_session WHERE id = ?');
   }
 
   insert(session: NewSession): number {
@@ -37,6 +39,10 @@ export class SessionRepository {
 
   findActiveByAccessTokenHash(hash: string, now: number): ActiveSession | undefined {
     return this.activeByHash.get(hash, now);
+  }
+
+  delete(id: number): void {
+    this.deleteStatement.run(id);
   }
 
   deleteExpired(now: number): number {

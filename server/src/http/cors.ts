@@ -6,11 +6,11 @@ export const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'htt
 
 export async function installCors(app: FastifyInstance, extraOrigins: string[]): Promise<void> {
   const fixed = new Set([...NATIVE_ORIGINS, ...extraOrigins]);
+  const { publicOrigin } = app.standin;
   await app.register(cors, {
     delegator: async (request: FastifyRequest) => {
       const origin = request.headers.origin;
-      const own = `${request.protocol}://${request.host}`;
-      const allowed = origin !== undefined && (fixed.has(origin) || origin === own);
+      const allowed = origin !== undefined && (fixed.has(origin) || origin === publicOrigin());
       return {
         origin: allowed ? origin : false,
         methods: ['GET', 'HEAD', 'POST'],

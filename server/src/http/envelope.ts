@@ -30,6 +30,8 @@ export const MSG = {
   codeWrong: '验证码不正确',
   codeExpired: '验证码已失效，请重新获取',
   codeSpent: '验证码错误次数过多，请重新获取',
+  smsTooMany: '获取验证码过于频繁，请稍后再试',
+  loggedOut: '已退出登录',
 } as const;
 
 export function ok<T>(data: T, msg: string = MSG.ok): Envelope<T> {

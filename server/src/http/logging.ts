@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import pino from 'pino';
 import type { LogLevel } from '../config.js';
 
 // Query parameters that carry secrets: the decoder's access key, SMS codes, tokens.
@@ -24,13 +25,22 @@ export function maskUrl(url: string): string {
   return `${url.slice(0, q)}?${params.join('&')}`;
 }
 
+/**
+ * The process's own standard output, written asynchronously: lines queue in memory while a write
+ * is in flight and go out together, so logging never makes a request wait for the terminal or
+ * pipe. What is queued is flushed when the process exits.
+ */
+export function standardOutput(): pino.DestinationStream & { flushSync(): void } {
+  return pino.destination({ dest: 1, sync: false });
+}
+
 export function loggerOptions(
   level: LogLevel,
-  stream?: NodeJS.WritableStream,
+  stream: NodeJS.WritableStream | pino.DestinationStream,
 ): FastifyServerOptions['logger'] {
   return {
     level,
-    ...(stream ? { stream } : {}),
+    stream,
     redact: {
       paths: ['req.headers.authorization', 'req.headers["blade-auth"]', 'req.headers.cookie'],
       censor: '***',

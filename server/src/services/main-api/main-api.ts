@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireClientCredential } from '../../auth/client-credential.js';
+import { installErrorHandler } from '../../http/error-handler.js';
 import { accountRoutes } from './account-routes.js';
 import { reportRoutes } from './report-routes.js';
 import { userdetailRoutes } from './userdetail-routes.js';
 
 /** The main API: every request carries the app's client credential. */
 export const mainApi: FastifyPluginAsync = async (app) => {
+  installErrorHandler(app, { readableRefusals: true });
   app.addHook('onRequest', requireClientCredential(app.standin.config.apiClientCredential));
   await app.register(accountRoutes);
   await app.register(userdetailRoutes, { prefix: '/userdetail' });

@@ -1,26 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { ensureOwnUser, requireSession } from '../../auth/session-auth.js';
-import { userdetailFieldsFrom } from '../../db/userdetail-repository.js';
 import { EnvelopeSchema, MSG, ok } from '../../http/envelope.js';
+import { USERDETAIL } from '../../records/userdetail-record.js';
 import {
-  toUserInfo,
   blankUserInfo,
+  toUserInfo,
   UserdetailSubmitBodySchema,
   UserIdQuerySchema,
   UserInfoSchema,
-  type UserdetailSubmitBody,
-  type UserIdQuery,
 } from './user-info.js';
-import { Type } from '@sinclair/typebox';
 
 // The form never shows the region keys, so a submit without them keeps what the record had.
 const REGION_FIELDS = ['proncecode', 'proncename', 'citycode', 'cityname', 'areacode', 'areaname'] as const;
 
 /** The registration record of the signed-in user. */
-export const userdetailRoutes: FastifyPluginAsync = async (app) => {
+export const userdetailRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { userdetails, now } = app.standin;
 
-  app.get<{ Querystring: UserIdQuery }>(
+  app.get(
     '/getByUserId',
     {
       onRequest: requireSession,
@@ -35,7 +33,7 @@ export const userdetailRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: UserdetailSubmitBody }>(
+  app.post(
     '/submit',
     {
       onRequest: requireSession,
@@ -45,7 +43,7 @@ export const userdetailRoutes: FastifyPluginAsync = async (app) => {
       const { body } = request;
       if (!ensureOwnUser(request, reply, body.userId)) return reply;
       // Form fields left out were emptied by the user and are cleared.
-      const fields = userdetailFieldsFrom(body);
+      const fields = USERDETAIL.valuesFrom(body);
       const existing = userdetails.findByUserId(body.userId);
       if (existing) {
         for (const field of REGION_FIELDS) if (body[field] === undefined) fields[field] = existing[field];

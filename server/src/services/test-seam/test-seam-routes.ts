@@ -1,7 +1,7 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { UserTokenRecordSchema } from '../../auth/token-record.js';
-import { failure, MSG } from '../../http/envelope.js';
+import { EnvelopeSchema, failure, MSG } from '../../http/envelope.js';
 import { createUserWithSession, latestSmsCode } from '../../test-seam.js';
 
 const CreateUserBodySchema = Type.Object(
@@ -21,8 +21,8 @@ const SeamUserSchema = Type.Object({
 });
 
 /** The test seam over HTTP, for browser tests in another process. Registered only when enabled. */
-export const testSeamRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: Static<typeof CreateUserBodySchema> }>(
+export const testSeamRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/users',
     {
       // A bare POST without a body means "any new user".
@@ -34,9 +34,14 @@ export const testSeamRoutes: FastifyPluginAsync = async (app) => {
     async (request) => createUserWithSession(app, request.body),
   );
 
-  app.get<{ Querystring: Static<typeof SmsCodeQuerySchema> }>(
+  app.get(
     '/sms-code',
-    { schema: { querystring: SmsCodeQuerySchema, response: { 200: Type.Object({ code: Type.String() }) } } },
+    {
+      schema: {
+        querystring: SmsCodeQuerySchema,
+        response: { 200: Type.Object({ code: Type.String() }), 404: EnvelopeSchema(Type.Null()) },
+      },
+    },
     async (request, reply) => {
       const code = latestSmsCode(app, request.query.phone);
       // No live code: none sent, or it expired, was used or was spent by wrong tries.

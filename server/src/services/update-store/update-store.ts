@@ -17,19 +17,20 @@ const RELEASE_NOTES = [
 
 /** The update store: the newest version's description and its package. */
 export const updateStore: FastifyPluginAsync = async (app) => {
-  const version = app.standin.config.appLatestVersion;
+  const { config, publicOrigin } = app.standin;
+  const version = config.appLatestVersion;
   const packagePath = `${app.prefix}/Quorvix/app-release.apk`;
   let releasePackage: Buffer | undefined;
 
   app.get(
     '/Quorvix/version.json',
     { schema: { response: { 200: AppUpgradeSchema } } },
-    async (request, reply) => {
+    async (_request, reply) => {
       reply.header('cache-control', 'no-store');
       return {
         newVersion: version,
         title: '发现新版本',
-        downloadUrl: `${request.protocol}://${request.host}${packagePath}`,
+        downloadUrl: `${publicOrigin()}${packagePath}`,
         content: RELEASE_NOTES,
       };
     },
