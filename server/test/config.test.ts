@@ -31,7 +31,7 @@ describe('parseEnvFile', () => {
 describe('loadConfig', () => {
   it('uses the defaults, the package version and the app settings from .env', () => {
     const root = repoWith({ 'package.json': PACKAGE, '.env': DOT_ENV });
-    const config = loadConfig({ env: {}, repoRoot: root });
+    const { smsCodeSecret, ...config } = loadConfig({ env: {}, repoRoot: root });
     expect(config).toEqual({
       port: 8787,
       host: '127.0.0.1',
@@ -50,12 +50,12 @@ describe('loadConfig', () => {
       wxpayMerchantKey: 'file-merchant-key',
       reportQueryMs: 4000,
       publicOrigin: undefined,
-      smsCodeSecret: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       smsCodesPerClient: 10,
       smsCodesPerMinute: 60,
     });
     // Unset, the code key is new at each start rather than a value anyone can read in the repo.
-    expect(loadConfig({ env: {}, repoRoot: root }).smsCodeSecret).not.toBe(config.smsCodeSecret);
+    expect(smsCodeSecret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(loadConfig({ env: {}, repoRoot: root }).smsCodeSecret).not.toBe(smsCodeSecret);
   });
 
   it.each([

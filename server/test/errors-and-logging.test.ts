@@ -100,7 +100,9 @@ describe('requests the framework cannot take apart', () => {
       url: '/update/Quorvix/version.json',
       headers: { host: 'evil.example' },
     });
-    expect(response.json().downloadUrl).toBe(`http://localhost:${port}/update/Quorvix/app-release.apk`);
+    expect(response.json<{ downloadUrl: string }>().downloadUrl).toBe(
+      `http://localhost:${port}/update/Quorvix/app-release.apk`,
+    );
   });
 });
 

@@ -98,8 +98,12 @@ export function installErrorHandler(app: FastifyInstance, options: ErrorHandlerO
 }
 
 /** For Fastify's `frameworkErrors`: a URL it cannot decode is answered like any other refusal. */
-export function frameworkErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  return handleError({ readableRefusals: false }, error, request, reply);
+export function frameworkErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  handleError({ readableRefusals: false }, error, request, reply);
 }
 
 /**
