@@ -4,11 +4,8 @@
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { buildApp, distStaleReason } from './lib/app-build.mjs';
 import { banner, failBanner, root } from './lib/proc.mjs';
-
-const LISTENING = /Stand-in server listening on (\S+)/;
 
 const reason = distStaleReason();
 if (reason) {
@@ -23,21 +20,11 @@ if (reason) {
 }
 
 banner('Starting the stand-in server');
+// The server writes to this terminal itself: a parent copying its lines would fall behind under load.
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
   cwd: root,
-  stdio: ['inherit', 'pipe', 'inherit'],
-});
-
-createInterface({ input: server.stdout }).on('line', (line) => {
-  console.log(line);
-  const match = LISTENING.exec(line);
-  if (match) {
-    console.log(
-      `\nOpen ${match[1]} in a phone-sized window (375 x 812), e.g.\n` +
-        `  chromium --window-size=375,812 --app=${match[1]}\n` +
-        'Stop with Ctrl+C.\n',
-    );
-  }
+  stdio: 'inherit',
+  env: { ...process.env, STANDIN_OPEN_HINT: '1' },
 });
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {

@@ -18,7 +18,15 @@ if (config.testSeam) app.log.warn('test seam is ON: /__test__/ routes are served
 await app.listen({ port: config.port, host: config.host });
 const { port } = app.server.address() as AddressInfo;
 // The e2e harness waits for this exact line and reads the port from it (PORT=0 picks a free one).
-console.log(`Stand-in server listening on http://localhost:${port}/`);
+const address = `http://localhost:${port}/`;
+console.log(`Stand-in server listening on ${address}`);
+if (process.env.STANDIN_OPEN_HINT === '1') {
+  console.log(
+    `\nOpen ${address} in a phone-sized window (375 x 812), e.g.\n` +
+      `  chromium --window-size=375,812 --app=${address}\n` +
+      'Stop with Ctrl+C.\n',
+  );
+}
 
 const stop = (): void => {
   app.close().then(
