@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 export const APT_PACKAGES = ['chromium', 'fonts-noto-cjk'];
 export const INSTALL_COMMAND = `sudo apt-get install -y ${APT_PACKAGES.join(' ')}`;
+// Another install holding the package manager's lock is waited for, not taken as a failure.
+const APT_LOCK_WAIT = ['-o', 'DPkg::Lock::Timeout=300'];
 
 export class ChromiumNotFoundError extends Error {
   constructor(message) {
@@ -92,7 +94,7 @@ export function findChromium(options = {}) {
     log('Chromium was not found; installing it with apt-get (running as root):');
     for (const args of [['update'], ['install', '-y', ...APT_PACKAGES]]) {
       log(`$ apt-get ${args.join(' ')}`);
-      const status = runCommand(aptGet, args);
+      const status = runCommand(aptGet, [...APT_LOCK_WAIT, ...args]);
       if (status !== 0) {
         throw new ChromiumNotFoundError(
           notFoundMessage(`"apt-get ${args.join(' ')}" failed with exit code ${status}.\n`),

@@ -132,13 +132,17 @@ describe('findChromium when nothing is installed', () => {
       isRoot: true,
       runCommand: (cmd, args) => {
         calls.push(`${cmd} ${args.join(' ')}`);
-        if (args[0] === 'install') executable('bin', 'chromium');
+        if (args.includes('install')) executable('bin', 'chromium');
         return 0;
       },
       log: (line) => logged.push(line),
     });
     expect(found).toBe(join(dir, 'bin', 'chromium'));
-    expect(calls).toEqual([`${aptGet} update`, `${aptGet} install -y chromium fonts-noto-cjk`]);
+    // Both wait for a lock another install holds instead of failing at once.
+    expect(calls).toEqual([
+      `${aptGet} -o DPkg::Lock::Timeout=300 update`,
+      `${aptGet} -o DPkg::Lock::Timeout=300 install -y chromium fonts-noto-cjk`,
+    ]);
     expect(logged.join('\n')).toContain('$ apt-get install -y chromium fonts-noto-cjk');
   });
 
@@ -168,7 +172,7 @@ describe('findChromium when nothing is installed', () => {
       findChromium({
         env: { PATH: pathOf('bin') },
         isRoot: true,
-        runCommand: (_cmd, args) => (calls++, args[0] === failOn ? 100 : 0),
+        runCommand: (_cmd, args) => (calls++, args.includes(failOn) ? 100 : 0),
         log: () => {},
       }),
     );
