@@ -1,33 +1,28 @@
 // Broadcast channel with typed events. Delivery is asynchronous and reaches only the
 // listeners subscribed when the event was fired; an event nobody hears is lost.
 
+import { createListeners, type Listener, type Listeners } from './listeners';
+
 type EventClass<E> = abstract new (...args: never[]) => E;
-type Listener<E> = (event: E) => void;
 
 export class EventBus {
-  private readonly listeners = new Map<EventClass<unknown>, Set<Listener<unknown>>>();
+  private readonly byType = new Map<EventClass<unknown>, Listeners<[unknown]>>();
 
   /** Subscribes to one event type; the returned function unsubscribes. */
-  listen<E>(type: EventClass<E>, listener: Listener<E>): () => void {
-    let set = this.listeners.get(type);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(type, set);
+  listen<E>(type: EventClass<E>, listener: Listener<[E]>): () => void {
+    let listeners = this.byType.get(type);
+    if (!listeners) {
+      listeners = createListeners<[unknown]>();
+      this.byType.set(type, listeners);
     }
-    const entry = listener as Listener<unknown>;
-    set.add(entry);
-    return () => {
-      set.delete(entry);
-    };
+    return listeners.subscribe(listener as Listener<[unknown]>);
   }
 
   fire(event: object): void {
-    const set = this.listeners.get(event.constructor as EventClass<unknown>);
-    if (!set || set.size === 0) return;
-    const receivers = [...set];
-    queueMicrotask(() => {
-      for (const receiver of receivers) if (set.has(receiver)) receiver(event);
-    });
+    const listeners = this.byType.get(event.constructor as EventClass<unknown>);
+    if (!listeners || listeners.size === 0) return;
+    const deliver = listeners.capture();
+    queueMicrotask(() => deliver(event));
   }
 }
 

@@ -5,7 +5,7 @@ describe('TextController', () => {
   it('tells its listeners about changes only, until they stop listening', () => {
     const controller = new TextController('a');
     const heard = vi.fn();
-    const stop = controller.addListener(heard);
+    const stop = controller.subscribe(heard);
     controller.text = 'a';
     expect(heard).not.toHaveBeenCalled();
     controller.text = 'ab';
@@ -20,8 +20,8 @@ describe('TextController', () => {
   it('a listener that stops listening while being told does not disturb the others', () => {
     const controller = new TextController();
     const second = vi.fn();
-    const stopFirst = controller.addListener(() => stopFirst());
-    controller.addListener(second);
+    const stopFirst = controller.subscribe(() => stopFirst());
+    controller.subscribe(second);
     controller.text = 'x';
     expect(second).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,14 @@
+import { createListeners, type Observable } from '../event/listeners';
+
 /**
  * The holder of a text field's text: the page reads and writes it, the field follows.
  * Listeners hear every change of the text, whoever made it.
  */
-export class TextController {
+export class TextController implements Observable<string> {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
+  readonly subscribe = this.listeners.subscribe;
+  readonly getSnapshot = (): string => this.value;
 
   constructor(text = '') {
     this.value = text;
@@ -17,18 +21,10 @@ export class TextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   clear(): void {
     this.text = '';
-  }
-
-  /** Returns the function that stops listening. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 }

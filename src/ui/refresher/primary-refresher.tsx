@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useObserved } from '../state/use-observed';
 import { LoadFooter } from './load-footer';
 import { RefreshHeader } from './refresh-header';
 import type { RefreshController } from './refresh-controller';
@@ -44,7 +45,7 @@ export function PrimaryRefresher({
 }: PrimaryRefresherProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { header, footer } = useObserved(controller);
   const latest = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading });
   useEffect(() => {
     latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading };

@@ -1,3 +1,5 @@
+import { createListeners, type Observable } from '../../core/event/listeners';
+
 /** Pull-down header: idle, being pulled (short of / past the threshold), running, then its result. */
 export type RefreshStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 
@@ -20,15 +22,12 @@ export interface RefresherHost {
  * exist; the refresher reports each action's result here. A result only lands on the operation
  * still running, so a footer the screen marked "no more" while loading stays so.
  */
-export class RefreshController {
+export class RefreshController implements Observable<RefreshState> {
   private state: RefreshState = { header: 'idle', footer: 'idle' };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
   private host: RefresherHost | undefined;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): RefreshState => this.state;
 
@@ -97,6 +96,6 @@ export class RefreshController {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { userinfoProvider, type SessionSnapshot } from '../../core/session/userinfo-provider';
+import { useObserved } from '../state/use-observed';
 
-/** The login session as of its last notification; the screen rebuilds when it changes. */
+/** The login session as it stands; the screen rebuilds when it changes. */
 export function useSession(): SessionSnapshot {
-  return useSyncExternalStore(userinfoProvider.subscribe, userinfoProvider.getSnapshot);
+  return useObserved(userinfoProvider);
 }
