@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedUserdetail, watchRequests } from '../support/account';
 import { createUser, expect, test, type TestUser } from '../support/fixtures';
 import { storeLogin } from '../support/stored-login';
+import { chosenRow, turnWheelTo } from '../support/wheel';
 
 const RECORD = {
   name: '王小明',
@@ -97,18 +98,8 @@ test("an emptied optional field is not sent; the answer's msg shows and the reco
   await expect(field(page, 'position')).toHaveValue('  店长 ');
 });
 
-// Turns the wheel so that row `index` sits at the centre.
-async function turnTo(page: Page, index: number) {
-  const wheel = page.getByTestId('wheel-picker');
-  await wheel.evaluate((el, i) => {
-    const row = el.querySelector<HTMLElement>('[role="option"]')!;
-    el.scrollTo({ top: i * row.getBoundingClientRect().height });
-  }, index);
-  await expect(wheel.getByRole('option', { selected: true })).toHaveText(['男性', '女性'][index]!);
-}
-
 const sheet = (page: Page) => page.getByRole('dialog');
-const centred = (page: Page) => page.getByTestId('wheel-picker').getByRole('option', { selected: true });
+const centred = chosenRow;
 
 test('the sex picker on a record without sex starts on "男性"; only "完成" changes the field', async ({
   page,
@@ -121,14 +112,14 @@ test('the sex picker on a record without sex starts on "男性"; only "完成" c
   await expect(field(page, 'sex')).toHaveValue('男性');
 
   await field(page, 'sex').click();
-  await turnTo(page, 1);
+  await turnWheelTo(page, 1);
   await sheet(page).getByRole('button', { name: '取消' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(field(page, 'sex')).toHaveValue('男性');
 
   await field(page, 'sex').click();
   await expect(centred(page)).toHaveText('男性');
-  await turnTo(page, 1);
+  await turnWheelTo(page, 1);
   await sheet(page).getByRole('button', { name: '完成' }).click();
   await expect(field(page, 'sex')).toHaveValue('女性');
   await field(page, 'sex').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { chosenRow, rowInBand, swipeWheel, turnWheelTo } from '../support/wheel';
 
 // The Android back key, as the native shell sends it: Ionic turns it into `ionBackButton`.
 const pressBackKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -163,17 +164,7 @@ test.describe('PrimarySheetSolt', () => {
   });
 });
 
-// Turns the wheel so that row `index` sits at the centre.
-async function turnTo(page: Page, index: number) {
-  const wheel = page.getByTestId('wheel-picker');
-  await wheel.evaluate((el, i) => {
-    const row = el.querySelector<HTMLElement>('[role="option"]')!;
-    el.scrollTo({ top: i * row.getBoundingClientRect().height });
-  }, index);
-  await expect(wheel.getByRole('option', { selected: true })).toHaveCount(1);
-}
-
-const picked = (page: Page) => page.getByTestId('wheel-picker').getByRole('option', { selected: true });
+const picked = chosenRow;
 
 test.describe('Utils.showPicker', () => {
   test('confirmed without turning gives the first item', async ({ page }) => {
@@ -186,7 +177,7 @@ test.describe('Utils.showPicker', () => {
 
   test('confirmed after turning gives the item at the centre', async ({ page }) => {
     await open(page, '选择车型');
-    await turnTo(page, 2);
+    await turnWheelTo(page, 2);
     await expect(picked(page)).toHaveText('使馆汽车');
     await expect(changes(page)).toHaveText(/2$/);
     await page.getByRole('dialog').getByRole('button', { name: '完成' }).click();
@@ -209,11 +200,32 @@ test.describe('Utils.showPicker', () => {
 
   test('turned and then cancelled: nothing', async ({ page }) => {
     await open(page, '选择车型');
-    await turnTo(page, 3);
+    await turnWheelTo(page, 3);
     await expect(changes(page)).toHaveText(/3$/);
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     await expect(result(page)).toHaveText('undefined');
   });
+
+  // A real swipe leaves the first rows tilted away from the centre: what is handed back is
+  // still the row drawn in the band.
+  for (const { wheel, rows, expected } of [
+    { wheel: '选择车型', rows: 3, expected: '领馆汽车' },
+    { wheel: '选择车型', rows: 7, expected: '轻便摩托车' },
+    { wheel: '选择年份（30项）', rows: 4, expected: '1999年' },
+    { wheel: '选择年份（30项）', rows: 17, expected: '2012年' },
+  ]) {
+    test(`${wheel}: a finger swipe of ${rows} rows gives the row in the band, "${expected}"`, async ({
+      page,
+    }) => {
+      await open(page, wheel);
+      await settled(page);
+      await swipeWheel(page, rows);
+      expect(await rowInBand(page)).toBe(expected);
+      await expect(picked(page)).toHaveText(expected);
+      await page.getByRole('dialog').getByRole('button', { name: '完成' }).click();
+      await expect(result(page)).toHaveText(expected);
+    });
+  }
 
   test('the wheel is 300 units high with rows of 40', async ({ page }) => {
     await open(page, '选择车型');
@@ -235,7 +247,7 @@ test.describe('Utils.showPickerList', () => {
 
   test('each turn is heard; "取消" is false', async ({ page }) => {
     await open(page, '选择性别');
-    await turnTo(page, 0);
+    await turnWheelTo(page, 0);
     await expect(changes(page)).toHaveText('0');
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     await expect(result(page)).toHaveText('false');

@@ -15,6 +15,7 @@ const vehicleTypes = [
   '轻便摩托车',
 ];
 const sexes = ['男性', '女性'];
+const years = Array.from({ length: 30 }, (_, i) => `${1995 + i}年`);
 const models = ['2019款 1.5T 自动 豪华型', '2019款 1.5T 自动 尊贵型', '2020款 2.0T 自动 旗舰型'];
 
 // Says which item ran, and whether the sheet was already gone when it did.
@@ -59,6 +60,7 @@ export default function DialogsSection() {
     ],
     ['选择车型', (record) => Utils.showPicker(vehicleTypes, record)],
     ['选择性别', (record) => Utils.showPickerList(1, sexes, record)],
+    ['选择年份（30项）', (record) => Utils.showPicker(years, record)],
     ['选择车款（行高 90）', (record) => Utils.showPickerList(0, models, record, { itemHeihgt: 90 })],
   ];
 

@@ -31,9 +31,11 @@ export function WheelPicker({
   const onChange = useRef(onSelectedItemChanged);
   onChange.current = onSelectedItemChanged;
 
+  // The layout height, which the rows' tilt does not change (a tilted row's drawn box is
+  // shorter, and measuring that would overshoot the index).
   const rowExtent = () => {
     const row = scroller.current?.querySelector<HTMLElement>('.wheel-picker-row');
-    return row?.getBoundingClientRect().height ?? 0;
+    return row ? parseFloat(getComputedStyle(row).height) || 0 : 0;
   };
 
   // Rows lean back and fade with their distance from the centre, like a drum.
