@@ -82,6 +82,9 @@ test.describe('agreement links', () => {
       const frame = page.locator('iframe.web-view-frame');
       await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
       expect(await frame.getAttribute('src')).toMatch(new RegExp(`/agreement/${page_}$`));
+      // The login page is hidden under the web page, its check box out of reach until back.
+      await page.locator('.primary-appbar').last().getByRole('button', { name: '返回' }).click();
+      await expect(page.getByText('手机快捷登录')).toBeVisible();
       await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false');
     });
   }

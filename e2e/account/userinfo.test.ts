@@ -98,6 +98,33 @@ test("an emptied optional field is not sent; the answer's msg shows and the reco
   await expect(field(page, 'position')).toHaveValue('  店长 ');
 });
 
+// The longest value the server takes for each field; one character more is refused whole.
+const LIMITS = {
+  name: 50,
+  position: 50,
+  email: 100,
+  qq: 20,
+  adress: 200,
+  company: 100,
+  companyAdress: 50,
+  contact: 50,
+  contactPhone: 30,
+} as const;
+
+test('each field stops at the length the server takes, and a form filled to the brim is saved', async ({
+  page,
+  request,
+}) => {
+  await openForm(page, await userWithRecord(request, RECORD));
+  for (const [key, limit] of Object.entries(LIMITS)) {
+    const digits = key === 'qq' || key === 'contactPhone';
+    await field(page, key).fill((digits ? '1' : '测').repeat(limit + 1));
+    await expect(field(page, key)).toHaveValue((digits ? '1' : '测').repeat(limit));
+  }
+  await done(page).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+});
+
 const sheet = (page: Page) => page.getByRole('dialog');
 const centred = chosenRow;
 

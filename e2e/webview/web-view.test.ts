@@ -52,7 +52,14 @@ test('a page that never finishes keeps the indicator until the user goes back', 
 
 test.describe('after moving inside the page', () => {
   // The first page links to a second one that takes a while: no indicator comes back for it.
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    if (testInfo.title.includes('history is full')) {
+      // Chromium keeps 50 entries: once full, its length no longer grows with the frame's moves.
+      await page.route('**/dev/filler.html*', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><link rel="icon" href="data:,">' }),
+      );
+      for (let i = 0; i < 55; i++) await page.goto(`/dev/filler.html?visit=${i}`);
+    }
     await page.route(TEST_PAGE, (route) =>
       route.fulfill({ contentType: 'text/html', body: html('<a href="/dev/web-page-2.html">下一页</a>') }),
     );
@@ -78,6 +85,17 @@ test.describe('after moving inside the page', () => {
   });
 
   test('the back key closes the page instead of going back inside it', async ({ page }) => {
+    await pressBackKey(page);
+    await expectBackOnGallery(page);
+  });
+
+  test('the app bar back closes the page also when the history is full', async ({ page }) => {
+    expect(await page.evaluate(() => history.length)).toBe(50);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expectBackOnGallery(page);
+  });
+
+  test('the back key closes the page also when the history is full', async ({ page }) => {
     await pressBackKey(page);
     await expectBackOnGallery(page);
   });

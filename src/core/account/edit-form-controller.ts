@@ -11,6 +11,8 @@ export interface EditFormItem {
   readonly initialValue?: string;
   readonly keyboardType?: KeyboardType;
   readonly required: boolean;
+  /** The most characters the field takes (the server refuses longer values). */
+  readonly maxLength?: number;
   /** A field with an action is read-only: only the action fills it (nothing yielded keeps the text). */
   readonly onTap?: () => Promise<string | undefined>;
 }

@@ -3,11 +3,12 @@ import { DigitsTextController } from './digits-text-controller';
 import {
   digitsOnly,
   isLoginActive,
-  isLoginRefused,
   loginRefusal,
   LoginToast,
+  readLoginAnswer,
   sendRefusal,
 } from './login-rules';
+import { JsonTypeError } from '../model/json-type-error';
 
 describe('field rules', () => {
   it.each([
@@ -62,14 +63,30 @@ describe('login button', () => {
   });
 
   it.each([
-    [{ code: 400, success: false, msg: '验证码不正确' }, true],
-    [{ code: 0 }, true],
-    [{ code: null, access_token: 'x' }, false],
-    [{ access_token: 'x', user_id: '1' }, false],
-    [null, false],
-    ['text', false],
-    [[{ code: 1 }], false],
-  ])('answer %j is a refusal: %s', (body, refused) => {
-    expect(isLoginRefused(body)).toBe(refused);
+    [{ code: 400, success: false, msg: '验证码不正确' }, 400],
+    [{ code: 0 }, 0],
+  ])('answer %j is a refusal with code %i', (body, code) => {
+    expect(readLoginAnswer(body).refusal?.code).toBe(code);
+  });
+
+  it.each([
+    [{ code: null, access_token: 'x' }, 'x'],
+    [{ access_token: 'y', user_id: '1', expires_in: 3600 }, 'y'],
+  ])('answer %j is a token record', (body, accessToken) => {
+    expect(readLoginAnswer(body).token?.access_token).toBe(accessToken);
+  });
+
+  // None of these may pass for a login or for a wrong code.
+  it.each([
+    ['null', null],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a list', [{ code: 1 }]],
+    ['an envelope with a text code', { code: '200', data: [] }],
+    ['an envelope that says it succeeded', { code: 200, success: true, data: null, msg: '操作成功' }],
+    ['a token record with wrong types', { access_token: 'x', user_id: 42 }],
+    ['a record without a token', { user_id: '1', user_name: '某人' }],
+    ['an empty token', { access_token: '' }],
+  ])('%s cannot be read', (_what, body) => {
+    expect(() => readLoginAnswer(body)).toThrow(JsonTypeError);
   });
 });

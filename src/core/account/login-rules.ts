@@ -1,3 +1,8 @@
+import { NETWORK_ERROR_TEXT } from '../http/failure-text';
+import { UserTokenModel } from '../model/account/user-token-model';
+import { SingleModel } from '../model/base-model';
+import { JsonTypeError, jsonTypeOf, requireJsonObject } from '../model/json-type-error';
+
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 
@@ -8,7 +13,7 @@ export const LoginToast = {
   agreementNeeded: '你必须勾选用户协议和隐私政策',
   codeWrong: '验证码不正确',
   loggedIn: '登录成功',
-  networkError: '网络错误,请稍后再试～',
+  networkError: NETWORK_ERROR_TEXT,
 } as const;
 
 /** What a field keeps of typed or pasted text: its digits, up to `max` of them. */
@@ -34,9 +39,26 @@ export function loginRefusal(active: boolean, agreed: boolean): string | undefin
   return undefined;
 }
 
-/** The login answers the bare token record on success; a refusal is told apart by its `code`. */
-export function isLoginRefused(body: unknown): boolean {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
-  const code = (body as { code?: unknown }).code;
-  return code !== undefined && code !== null;
+export type LoginAnswer =
+  | { readonly token: UserTokenModel; readonly refusal?: undefined }
+  | { readonly refusal: SingleModel<unknown>; readonly token?: undefined };
+
+/**
+ * The login answers the bare token record on success; a refusal is an envelope, told apart
+ * by its `code`. Anything else (not an object, wrong types, a record without a token, an
+ * envelope that says it succeeded) cannot be read and throws JsonTypeError, like any
+ * unreadable answer.
+ */
+export function readLoginAnswer(body: unknown): LoginAnswer {
+  const object = requireJsonObject(body);
+  if (object.code !== undefined && object.code !== null) {
+    const envelope = SingleModel.fromJson(object);
+    if (envelope.success === true) throw new JsonTypeError('', 'token record', 'successful envelope');
+    return { refusal: envelope };
+  }
+  const token = UserTokenModel.fromJson(object);
+  if (!token.access_token) {
+    throw new JsonTypeError('access_token', 'non-empty string', jsonTypeOf(object.access_token));
+  }
+  return { token };
 }

@@ -62,4 +62,15 @@ describe('SmsCountdown', () => {
     fake.advance(60_000);
     expect(countdown.getSnapshot().countdown).toBe(57);
   });
+
+  it('stop ends a running countdown at once and a new start counts from 60', () => {
+    const countdown = new SmsCountdown();
+    countdown.start();
+    fake.advance(2000);
+    countdown.stop();
+    expect(countdown.getSnapshot()).toEqual({ sendEnabled: true, countdown: 60, sendLabel: SEND_LABEL });
+    expect(fake.pending).toBe(0);
+    countdown.start();
+    expect(countdown.getSnapshot().sendLabel).toBe('重新发送(60)');
+  });
 });

@@ -1,3 +1,4 @@
+import { createListeners, type Observable } from '../event/listeners';
 import { clock, type TimerHandle } from '../time/clock';
 
 export const SEND_LABEL = '发送验证码';
@@ -21,25 +22,19 @@ function resendLabel(seconds: number): string {
  * per second, "发送验证码" again after 60 s. Ticks are due at whole seconds from the start,
  * so a late tick does not push the later ones back.
  */
-export class SmsCountdown {
+export class SmsCountdown implements Observable<SmsCountdownState> {
   private state: SmsCountdownState = idle;
   private timer: TimerHandle | undefined;
   private startedAt = 0;
   private ticks = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
+  readonly subscribe = this.listeners.subscribe;
 
   get running(): boolean {
     return !this.state.sendEnabled;
   }
 
-  getSnapshot = (): SmsCountdownState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly getSnapshot = (): SmsCountdownState => this.state;
 
   start(): void {
     if (this.running) return;
@@ -47,6 +42,13 @@ export class SmsCountdown {
     this.ticks = 0;
     this.set({ sendEnabled: false, countdown: SECONDS, sendLabel: resendLabel(SECONDS) });
     this.schedule();
+  }
+
+  /** Ends a running countdown at once: the code was not sent after all. */
+  stop(): void {
+    clock().clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.running) this.set(idle);
   }
 
   /** Stops the timer for good; the owner is going away. */
@@ -75,6 +77,6 @@ export class SmsCountdown {
 
   private set(next: SmsCountdownState): void {
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -22,6 +22,7 @@ interface FieldDef {
   readonly hint: string;
   readonly required: boolean;
   readonly keyboardType?: KeyboardType;
+  readonly maxLength?: number;
 }
 
 export interface UserinfoSection {
@@ -29,40 +30,93 @@ export interface UserinfoSection {
   readonly items: readonly EditFormItem[];
 }
 
-// There is no name keyboard on the web: names take the ordinary text keyboard.
+// There is no name keyboard on the web: names take the ordinary text keyboard. The lengths
+// are the server's limits: a longer value would be refused as a whole.
 const SECTIONS: readonly { readonly title: string; readonly fields: readonly FieldDef[] }[] = [
   {
     title: '个人基本信息',
     fields: [
-      { key: 'name', label: '姓名', hint: '请输入真实姓名', required: true, keyboardType: 'text' },
+      {
+        key: 'name',
+        label: '姓名',
+        hint: '请输入真实姓名',
+        required: true,
+        keyboardType: 'text',
+        maxLength: 50,
+      },
       { key: 'sex', label: '性别', hint: '请选择性别', required: false },
-      { key: 'position', label: '职位', hint: '请输入职位', required: true, keyboardType: 'text' },
-      { key: 'email', label: '邮箱', hint: '填写邮箱', required: false, keyboardType: 'email' },
-      { key: 'qq', label: 'QQ', hint: '填写 QQ', required: false, keyboardType: 'number' },
+      {
+        key: 'position',
+        label: '职位',
+        hint: '请输入职位',
+        required: true,
+        keyboardType: 'text',
+        maxLength: 50,
+      },
+      {
+        key: 'email',
+        label: '邮箱',
+        hint: '填写邮箱',
+        required: false,
+        keyboardType: 'email',
+        maxLength: 100,
+      },
+      { key: 'qq', label: 'QQ', hint: '填写 QQ', required: false, keyboardType: 'number', maxLength: 20 },
     ],
   },
   {
     title: '地区基本信息',
-    fields: [{ key: 'adress', label: '详细地址', hint: '请填写', required: true, keyboardType: 'text' }],
+    fields: [
+      {
+        key: 'adress',
+        label: '详细地址',
+        hint: '请填写',
+        required: true,
+        keyboardType: 'text',
+        maxLength: 200,
+      },
+    ],
   },
   {
     title: '公司基本信息',
     fields: [
-      { key: 'company', label: '公司名称', hint: '输入公司名称', required: false, keyboardType: 'text' },
+      {
+        key: 'company',
+        label: '公司名称',
+        hint: '输入公司名称',
+        required: false,
+        keyboardType: 'text',
+        maxLength: 100,
+      },
       {
         key: 'companyAdress',
         label: '公司类型',
         hint: '输入公司类型',
         required: false,
         keyboardType: 'text',
+        maxLength: 50,
       },
     ],
   },
   {
     title: '联系方式',
     fields: [
-      { key: 'contact', label: '联系人', hint: '填写联系人', required: false, keyboardType: 'text' },
-      { key: 'contactPhone', label: '联系电话', hint: '请填写', required: false, keyboardType: 'phone' },
+      {
+        key: 'contact',
+        label: '联系人',
+        hint: '填写联系人',
+        required: false,
+        keyboardType: 'text',
+        maxLength: 50,
+      },
+      {
+        key: 'contactPhone',
+        label: '联系电话',
+        hint: '请填写',
+        required: false,
+        keyboardType: 'phone',
+        maxLength: 30,
+      },
     ],
   },
 ];

@@ -9,7 +9,9 @@ import { SpUtil } from '../prefs/sp-util';
 import { UserInfoProvider } from './userinfo-provider';
 
 // The record endpoint answers whatever the test sets; `null` means "drop the connection".
+// A held answer goes to the next request, once the test lets it go.
 let answer: unknown = null;
+let held: { until: Promise<void>; answer: unknown }[] = [];
 let requests: { url: string; bladeAuth: string | undefined }[] = [];
 let server: Server;
 let base = '';
@@ -18,9 +20,13 @@ beforeAll(async () => {
   setLogSink(() => undefined);
   server = createServer((req, res) => {
     requests.push({ url: req.url ?? '', bladeAuth: req.headers['blade-auth'] as string | undefined });
-    if (answer === null) return void req.socket.destroy();
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(answer));
+    const next = held.shift();
+    void (next?.until ?? Promise.resolve()).then(() => {
+      const body = next ? next.answer : answer;
+      if (body === null) return void req.socket.destroy();
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+    });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
@@ -62,6 +68,7 @@ const record = {
 
 beforeEach(() => {
   requests = [];
+  held = [];
   answer = record;
 });
 
@@ -73,7 +80,16 @@ describe('session restore', () => {
     expect(requests).toEqual([{ url: '/api/userdetail/getByUserId?userId=42', bladeAuth: 'tok' }]);
     expect(provider.userInfo?.qq).toBe('12345');
     expect(provider.getSnapshot().hasToken).toBe(true);
+    expect(provider.getSnapshot().userInfo?.name).toBe('张三');
+  });
+
+  it('screens see the restored login at once, before its record arrives', async () => {
+    await start({ userToken: token('tok') });
+    const restoring = provider.initUserInfo();
+    expect(provider.getSnapshot()).toMatchObject({ hasToken: true, userInfo: undefined });
+    expect(provider.getSnapshot().userToken?.user_name).toBe('张三');
     expect(notified).toBe(1);
+    await restoring;
   });
 
   it.each([
@@ -92,17 +108,20 @@ describe('session restore', () => {
     await start({ userToken: token('tok') });
     await provider.initUserInfo();
     expect(provider.hasToken).toBe(false);
+    expect(provider.getSnapshot().hasToken).toBe(false);
     expect(SpUtil.instance.getString('userToken')).toBeUndefined();
-    expect(notified).toBe(1);
   });
 
-  it('keeps the login when offline', async () => {
-    answer = null;
+  it.each([
+    ['offline', null],
+    ['an unreadable record', { code: 200, success: 'yes', data: null }],
+  ])('keeps the login, stored and shown, when %s', async (_what, failing) => {
+    answer = failing;
     await start({ userToken: token('tok') });
     await expect(provider.initUserInfo()).rejects.toBeTruthy();
     expect(provider.hasToken).toBe(true);
+    expect(provider.getSnapshot().hasToken).toBe(true);
     expect(SpUtil.instance.getString('userToken')).toBe(token('tok'));
-    expect(notified).toBe(0);
   });
 
   it('fails on an unreadable stored token and leaves the text', async () => {
@@ -114,7 +133,7 @@ describe('session restore', () => {
 });
 
 describe('login and logout', () => {
-  it('stores a login only when the record arrives, and notifies', async () => {
+  it('stores a login whose record arrives, and screens see both', async () => {
     await start();
     const model = UserTokenModel.fromJson(JSON.parse(token('new')));
     expect(await provider.updateUserToken(model)).toBe(true);
@@ -122,17 +141,40 @@ describe('login and logout', () => {
       access_token: 'new',
       user_id: '42',
     });
-    // once for the record, once for the login
-    expect(notified).toBe(2);
+    expect(provider.getSnapshot()).toMatchObject({ hasToken: true });
+    expect(provider.getSnapshot().userInfo?.name).toBe('张三');
   });
 
-  it('refused record: false, token kept in memory only, nobody told', async () => {
+  it('refused record: false, and the login is undone everywhere', async () => {
     answer = { code: 400, success: false };
     await start();
     expect(await provider.updateUserToken(UserTokenModel.fromJson(JSON.parse(token('new'))))).toBe(false);
-    expect(provider.hasToken).toBe(true);
+    expect(provider.hasToken).toBe(false);
+    expect(provider.getSnapshot().hasToken).toBe(false);
     expect(SpUtil.instance.getString('userToken')).toBeUndefined();
-    expect(notified).toBe(0);
+  });
+
+  it.each([
+    ['offline', null],
+    ['wrong types', { code: 200, success: true, data: [] }],
+  ])('a record that cannot be fetched (%s) keeps the login, stored and shown', async (_what, failing) => {
+    answer = failing;
+    await start();
+    expect(await provider.updateUserToken(UserTokenModel.fromJson(JSON.parse(token('new'))))).toBe(true);
+    expect(provider.getSnapshot().hasToken).toBe(true);
+    expect(JSON.parse(SpUtil.instance.getString('userToken')!)).toMatchObject({ access_token: 'new' });
+  });
+
+  it('a restore refused after another login took its place logs nobody out', async () => {
+    let release: () => void = () => undefined;
+    held.push({ until: new Promise<void>((r) => (release = r)), answer: { code: 400, success: false } });
+    await start({ userToken: token('old') });
+    const restoring = provider.initUserInfo();
+    expect(await provider.updateUserToken(UserTokenModel.fromJson(JSON.parse(token('new'))))).toBe(true);
+    release();
+    await restoring;
+    expect(provider.userToken?.access_token).toBe('new');
+    expect(JSON.parse(SpUtil.instance.getString('userToken')!)).toMatchObject({ access_token: 'new' });
   });
 
   it('ignores a token without access_token', async () => {

@@ -1,23 +1,26 @@
-import { HttpUtil } from '../http/http-util';
-import { UserInfoModel } from '../model/account/user-info-model';
+import { fetchUserInfo } from '../account/account-api';
+import { createListeners, type Observable } from '../event/listeners';
+import type { UserInfoModel } from '../model/account/user-info-model';
 import { UserTokenModel } from '../model/account/user-token-model';
 import { SingleModel } from '../model/base-model';
 import { PrefKeys, SpUtil } from '../prefs/sp-util';
 
-/** What screens see: replaced as a whole at every notification. */
+/** What screens see: replaced as a whole whenever the session changes. */
 export interface SessionSnapshot {
   readonly userToken: UserTokenModel | undefined;
   readonly userInfo: UserInfoModel | undefined;
   readonly hasToken: boolean;
 }
 
-type Listener = () => void;
-
-/** The device's one login session: the token record and the user's registration record. */
-export class UserInfoProvider {
+/**
+ * The device's one login session: the token record and the user's registration record.
+ * Every change is told to the listeners at once, so what a screen shows always agrees
+ * with what requests carry. Each step ends logged in or logged out, never in between.
+ */
+export class UserInfoProvider implements Observable<SessionSnapshot> {
   private _userToken: UserTokenModel | undefined;
   private _userInfo: UserInfoModel | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = createListeners();
   private snapshot: SessionSnapshot = { userToken: undefined, userInfo: undefined, hasToken: false };
 
   get userToken(): UserTokenModel | undefined {
@@ -38,58 +41,88 @@ export class UserInfoProvider {
     return this._userToken?.user_id;
   }
 
-  /** Registers a listener, called synchronously on each notification; returns its removal. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** Registers a listener, called synchronously on each change; returns its removal. */
+  readonly subscribe = this.listeners.subscribe;
 
-  getSnapshot = (): SessionSnapshot => this.snapshot;
+  readonly getSnapshot = (): SessionSnapshot => this.snapshot;
 
+  /**
+   * Restores the stored login. A record the server refuses drops it; a record that cannot
+   * be fetched leaves it in place (stored, and shown) and the failure is passed on.
+   */
   async initUserInfo(): Promise<void> {
     const stored = SpUtil.instance.getString(PrefKeys.userToken);
     if (stored === undefined) return;
     const token = UserTokenModel.fromJson(JSON.parse(stored) as unknown);
     if (!token.access_token) return;
-    this._userToken = token;
-    if (!(await this.updateCurrentUserInfo())) await this.removeUserToken();
+    this.setToken(token);
+    if (!(await this.updateCurrentUserInfo())) await this.dropIfCurrent(token);
   }
 
+  /**
+   * Takes over a new login. A record the server refuses undoes it (false); a record that
+   * cannot be fetched now keeps the login, stored, and is fetched again when next needed.
+   */
   async updateUserToken(token: UserTokenModel): Promise<boolean> {
     if (!token.access_token) return false;
-    this._userToken = token;
+    this.setToken(token);
     const text = JSON.stringify(token.toJson());
-    if (!(await this.updateCurrentUserInfo())) return false;
+    let received: boolean;
+    try {
+      received = await this.updateCurrentUserInfo();
+    } catch {
+      received = true;
+    }
+    if (this._userToken !== token) return false;
+    if (!received) {
+      await this.dropIfCurrent(token);
+      return false;
+    }
     void SpUtil.instance.putString(PrefKeys.userToken, text);
-    this.notifyListeners();
     return true;
   }
 
   async removeUserToken(): Promise<boolean> {
     this._userToken = undefined;
     void SpUtil.instance.remove(PrefKeys.userToken);
-    this.notifyListeners();
+    this.changed();
     return true;
   }
 
+  /** Fetches the registration record; true when it was received. */
   async updateCurrentUserInfo(): Promise<boolean> {
-    const token = this._userToken;
-    if (!token) throw new Error('updateCurrentUserInfo needs a login');
-    const body = await new HttpUtil().get('/userdetail/getByUserId', {
-      parameters: { userId: token.user_id ?? '' },
-    });
-    const answer = SingleModel.fromJson(body, 'UserInfoModel');
-    if (answer.success !== true) return false;
-    this._userInfo = answer.data;
-    this.notifyListeners();
-    return true;
+    return (await this.fetchCurrentUserInfo()).success === true;
   }
 
-  private notifyListeners(): void {
+  /**
+   * The same, with the whole answer, so a screen can show a refusal's `msg`. An answer that
+   * arrives after the login changed belongs to no one and is dropped (read as a refusal).
+   */
+  async fetchCurrentUserInfo(): Promise<SingleModel<UserInfoModel>> {
+    const token = this._userToken;
+    if (!token) throw new Error('fetchCurrentUserInfo needs a login');
+    const answer = await fetchUserInfo(token.user_id ?? '');
+    if (this._userToken !== token) return new SingleModel<UserInfoModel>(undefined, false);
+    if (answer.success === true) {
+      this._userInfo = answer.data;
+      this.changed();
+    }
+    return answer;
+  }
+
+  private setToken(token: UserTokenModel): void {
+    this._userToken = token;
+    this.changed();
+  }
+
+  // Another login may have taken the place of the one whose record was refused.
+  private async dropIfCurrent(token: UserTokenModel): Promise<void> {
+    if (this._userToken === token) await this.removeUserToken();
+  }
+
+  private changed(): void {
     this.snapshot = { userToken: this._userToken, userInfo: this._userInfo, hasToken: this.hasToken };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,32 +1,27 @@
 import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { logIn, requestSmsCode } from '../../core/account/account-api';
 import { DigitsTextController } from '../../core/account/digits-text-controller';
 import {
   CODE_LENGTH,
   isLoginActive,
-  isLoginRefused,
   loginRefusal,
   LoginToast,
   PHONE_LENGTH,
   sendRefusal,
 } from '../../core/account/login-rules';
 import { SmsCountdown } from '../../core/account/sms-countdown';
-import { FormBody } from '../../core/http/form-body';
-import { HttpUtil } from '../../core/http/http-util';
-import { UserTokenModel } from '../../core/model/account/user-token-model';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { setStatusBarBrightness } from '../../platform/app/status-bar-style';
 import { appNavigator } from '../../platform/navigator/app-navigator';
 import { showToast } from '../../platform/overlay/overlay';
-import { quietly, withLoading } from '../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../platform/overlay/with-loading';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { PrimaryTextField } from '../../ui/form/primary-text-field';
+import { useObserved } from '../../ui/state/use-observed';
 import { AgreementWidget } from './agreement-widget';
 import './login-page.css';
-
-const SMS_CODE_PATH = '/blade-resource/sms/endpoint/send-validate—now';
-const LOGIN_PATH = '/blade-auth/oauth/oilLogin';
 
 const fieldDecoration = { color: 'transparent' };
 
@@ -47,18 +42,8 @@ function LoginForm() {
   const [code] = useState(() => new DigitsTextController(CODE_LENGTH));
   const [countdown] = useState(() => new SmsCountdown());
   const [agreed, setAgreed] = useState(false);
-  const send = useSyncExternalStore(countdown.subscribe, countdown.getSnapshot);
-  const active = useSyncExternalStore(
-    (listener) => {
-      const stopPhone = phone.addListener(listener);
-      const stopCode = code.addListener(listener);
-      return () => {
-        stopPhone();
-        stopCode();
-      };
-    },
-    () => isLoginActive(phone.text, code.text),
-  );
+  const send = useObserved(countdown);
+  const active = isLoginActive(useObserved(phone), useObserved(code));
 
   useEffect(() => () => countdown.dispose(), [countdown]);
 
@@ -75,8 +60,16 @@ function LoginForm() {
       return;
     }
     countdown.start();
-    // Whatever the answer says, the countdown goes on.
-    void withLoading(() => new HttpUtil().post(SMS_CODE_PATH, new FormBody({ phone: phone.text })));
+    // The countdown runs only while a code is on its way: a refusal or a failure ends it.
+    void withLoadingTold(
+      async () => {
+        const answer = await requestSmsCode(phone.text);
+        if (answer.success === true) return;
+        countdown.stop();
+        showToast(answer.msg ?? LoginToast.networkError);
+      },
+      () => countdown.stop(),
+    );
   };
 
   const onLogin = async () => {
@@ -85,18 +78,17 @@ function LoginForm() {
       showToast(refusal);
       return;
     }
-    const form = new FormBody({ username: phone.text, code: code.text });
-    const body = await withLoading(() => new HttpUtil().post(LOGIN_PATH, form));
-    if (body === undefined) return;
-    if (isLoginRefused(body)) {
-      showToast(LoginToast.codeWrong);
-      return;
-    }
-    showToast(LoginToast.loggedIn);
-    const taken = await quietly(() => userinfoProvider.updateUserToken(UserTokenModel.fromJson(body)));
-    if (taken === undefined) return;
-    if (!taken) showToast(LoginToast.networkError);
-    close();
+    // The overlay stays up until the session has taken the login over or undone it.
+    await withLoadingTold(async () => {
+      const answer = await logIn(phone.text, code.text);
+      if (answer.refusal) {
+        showToast(LoginToast.codeWrong);
+        return;
+      }
+      showToast(LoginToast.loggedIn);
+      if (!(await userinfoProvider.updateUserToken(answer.token))) showToast(LoginToast.networkError);
+      close();
+    });
   };
 
   return (

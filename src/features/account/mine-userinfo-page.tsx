@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { submitUserInfo } from '../../core/account/account-api';
 import { EditFormController } from '../../core/account/edit-form-controller';
 import { SEX_CHOICES, SexChoice, submitBody, userinfoSections } from '../../core/account/userinfo-form';
-import { HttpUtil } from '../../core/http/http-util';
-import { SingleModel } from '../../core/model/base-model';
+import { NETWORK_ERROR_TEXT } from '../../core/http/failure-text';
+import { UserInfoModel } from '../../core/model/account/user-info-model';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { showToast } from '../../platform/overlay/overlay';
-import { quietly, withLoading } from '../../platform/overlay/with-loading';
+import { quietly, withLoading, withLoadingTold } from '../../platform/overlay/with-loading';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { Utils } from '../../ui/dialog/utils';
@@ -29,13 +30,28 @@ function sexPicker(current: string | undefined): () => Promise<string | undefine
   };
 }
 
-function buildSections(): FormSection[] | undefined {
-  const info = userinfoProvider.userInfo;
-  if (!info) return undefined;
+function buildSections(info: UserInfoModel): FormSection[] {
   return userinfoSections(info, sexPicker(info.sex)).map(({ title, items }) => ({
     title,
     controller: new EditFormController(items, showToast),
   }));
+}
+
+type FormState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'form'; readonly sections: readonly FormSection[] }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/**
+ * The record to edit after the opening's fetch: the one received (an empty one when the
+ * server has none yet), else one kept from before; without either, why there is none.
+ */
+async function loadForm(): Promise<FormState> {
+  const answer = await withLoading(() => userinfoProvider.fetchCurrentUserInfo());
+  const received = answer?.success === true;
+  const info = received ? (answer.data ?? UserInfoModel.fromJson({})) : userinfoProvider.userInfo;
+  if (info) return { kind: 'form', sections: buildSections(info) };
+  return { kind: 'failed', message: answer?.msg ?? NETWORK_ERROR_TEXT };
 }
 
 async function submit(sections: readonly FormSection[]): Promise<void> {
@@ -45,9 +61,7 @@ async function submit(sections: readonly FormSection[]): Promise<void> {
     userinfoProvider.userId ?? '',
   );
   if (!body) return;
-  const answer = await withLoading(async () =>
-    SingleModel.fromJson(await new HttpUtil().post('userdetail/submit', body)),
-  );
+  const answer = await withLoadingTold(() => submitUserInfo(body));
   if (!answer) return;
   if (answer.msg !== undefined) showToast(answer.msg);
   if (answer.success === true) void quietly(() => userinfoProvider.updateCurrentUserInfo());
@@ -64,22 +78,35 @@ export function MineUserinfoPage() {
 }
 
 function UserinfoForm() {
-  const [sections, setSections] = useState<FormSection[]>();
+  const [state, setState] = useState<FormState>({ kind: 'loading' });
+  const mounted = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      // A failed fetch is not the page's concern: a record kept from before still shows.
-      await withLoading(() => userinfoProvider.updateCurrentUserInfo());
-      if (live) setSections(buildSections());
-    })();
-    return () => {
-      live = false;
-    };
+  const load = useCallback(() => {
+    setState({ kind: 'loading' });
+    void loadForm().then((next) => {
+      if (mounted.current) setState(next);
+    });
   }, []);
 
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const sections = state.kind === 'form' ? state.sections : undefined;
   return (
     <IonContent className="mine-userinfo-page">
+      {state.kind === 'failed' && (
+        <div className="userinfo-failed" role="status">
+          <p className="userinfo-failed-text">{state.message}</p>
+          <button type="button" className="userinfo-retry" onClick={load}>
+            重新加载
+          </button>
+        </div>
+      )}
       {sections && (
         <KeyboardDismiss className="userinfo-body">
           {sections.map((section) => (

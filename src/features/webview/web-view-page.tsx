@@ -16,9 +16,10 @@ export function WebViewPage({ bundle }: WebViewPageProps) {
   // True until the first page has loaded; later loads inside the frame show nothing.
   const [loading, setLoading] = useState(true);
   const history = useRef<FrameHistory>(undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
-    const tracked = trackFrameHistory();
+    const tracked = trackFrameHistory(() => frame.current);
     history.current = tracked;
     return () => tracked.dispose();
   }, []);
@@ -38,7 +39,16 @@ export function WebViewPage({ bundle }: WebViewPageProps) {
       <IonContent scrollY={false}>
         {webUrl && (
           <div className="web-view-body">
-            <iframe className="web-view-frame" src={webUrl} title={title} onLoad={() => setLoading(false)} />
+            <iframe
+              ref={frame}
+              className="web-view-frame"
+              src={webUrl}
+              title={title}
+              onLoad={() => {
+                history.current?.frameLoaded();
+                setLoading(false);
+              }}
+            />
             {loading && <IonSpinner className="web-view-progress" name="circular" aria-label="加载中" />}
           </div>
         )}

@@ -1,5 +1,6 @@
+import { NETWORK_ERROR_TEXT } from '../../core/http/failure-text';
 import { log } from '../../core/log/log';
-import { closeAllLoading, showLoading } from './overlay';
+import { closeAllLoading, showLoading, showToast } from './overlay';
 
 /**
  * Runs one screen operation under the loading overlay. The overlay is closed when the
@@ -16,6 +17,27 @@ export async function withLoading<T>(operation: () => Promise<T>): Promise<T | u
   } finally {
     closeAllLoading();
   }
+}
+
+/**
+ * A user's own action under the loading overlay: when it fails, the user is told so in a
+ * toast and `onFailure` puts the screen back (a countdown that must not run, say).
+ */
+export async function withLoadingTold<T>(
+  operation: () => Promise<T>,
+  onFailure?: () => void,
+): Promise<T | undefined> {
+  let failed = true;
+  const result = await withLoading(async () => {
+    const value = await operation();
+    failed = false;
+    return value;
+  });
+  if (failed) {
+    onFailure?.();
+    showToast(NETWORK_ERROR_TEXT);
+  }
+  return result;
 }
 
 /** The same without the overlay: a failed background operation is logged, never thrown. */

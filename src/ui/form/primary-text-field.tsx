@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clearButtonVisible, type PrimaryTextFieldMode } from '../../core/form/clear-button-mode';
 import { keyboardAttributes, type KeyboardType } from '../../core/form/keyboard-type';
 import { TextController } from '../../core/form/text-controller';
@@ -20,6 +12,7 @@ import {
   type Insets,
   type TextStyle,
 } from '../style/design-units';
+import { useObserved } from '../state/use-observed';
 import './primary-text-field.css';
 
 export interface PrimaryTextFieldProps {
@@ -35,6 +28,8 @@ export interface PrimaryTextFieldProps {
   readonly hintColor?: string;
   readonly keyboardType?: KeyboardType;
   readonly margin?: Insets;
+  /** The most characters the user may type or paste. */
+  readonly maxLength?: number;
   /** After each change the user makes; not when the page or the clear button sets the text. */
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;
@@ -66,6 +61,7 @@ export function PrimaryTextField(props: PrimaryTextFieldProps) {
     hintColor,
     keyboardType,
     margin,
+    maxLength,
     onChanged,
     onTap,
     padding,
@@ -78,10 +74,7 @@ export function PrimaryTextField(props: PrimaryTextFieldProps) {
   } = props;
   const [own] = useState(() => new TextController());
   const controller = given ?? own;
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const text = useObserved(controller);
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
@@ -122,6 +115,7 @@ export function PrimaryTextField(props: PrimaryTextFieldProps) {
         inputMode={readOnly ? 'none' : keyboard.inputMode}
         enterKeyHint="done"
         readOnly={readOnly}
+        maxLength={maxLength}
         autoComplete="off"
         spellCheck={false}
         data-testid={props['data-testid']}

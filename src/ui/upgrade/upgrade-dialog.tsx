@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log/log';
 import type { UpgradeOffer } from '../../core/upgrade/check-app-info';
-import { blockBackButton } from '../../platform/app/back-button';
+import { BLOCKING_BACK_PRIORITY, listenBackKey } from '../../platform/app/back-key';
 import type { PackageInstaller } from '../../platform/upgrade/package-installer';
 import './upgrade-dialog.css';
 
@@ -19,7 +19,13 @@ export function UpgradeDialog({ offer, action, onClose }: UpgradeDialogProps) {
   const [progress, setProgress] = useState(0);
   const phase = useRef<Phase>('idle');
 
-  useEffect(() => blockBackButton(), []);
+  useEffect(
+    () =>
+      listenBackKey(() => log('upgrade: the offer is forced, the back key does nothing'), {
+        priority: BLOCKING_BACK_PRIORITY,
+      }),
+    [],
+  );
 
   const onTap = () => {
     if (action.kind === 'store') {

@@ -28,6 +28,7 @@ function EditFormRow({ item, controller }: { item: EditFormItem; controller: Edi
       controller={text}
       hint={item.hint}
       keyboardType={item.keyboardType}
+      maxLength={item.maxLength}
       readOnly={run !== undefined}
       onTap={run && (() => void run())}
       height={50}
