@@ -15,6 +15,8 @@ import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
 import { updateStore } from './services/update-store/update-store.js';
 import { violationService } from './services/violation/violation.js';
 import { wxpaySandbox } from './services/wxpay/wxpay-sandbox.js';
+import { imageStore } from './services/image-store/image-store.js';
+import { vinDecoder } from './services/vin-decoder/vin-decoder.js';
 import { createNotFoundHandler, webApp } from './services/web-app/web-app.js';
 import type { StandinContext } from './standin-context.js';
 
@@ -76,6 +78,8 @@ export async function buildServer(
   await app.register(agreementPages, { prefix: SERVICE_PREFIXES.agreement });
   await app.register(violationService, { prefix: SERVICE_PREFIXES.violation });
   await app.register(wxpaySandbox, { prefix: SERVICE_PREFIXES.wxpay });
+  await app.register(vinDecoder, { prefix: SERVICE_PREFIXES.vinDecoder });
+  await app.register(imageStore, { prefix: SERVICE_PREFIXES.images });
   await app.register(mainApi, { prefix: SERVICE_PREFIXES.mainApi });
   if (config.testSeam) await app.register(testSeamRoutes, { prefix: SERVICE_PREFIXES.testSeam });
   await app.register(webApp, { staticDir: config.staticDir });

@@ -79,7 +79,7 @@ describe('the built app and unknown paths', () => {
     ['/api', HTML, 404, 'application/json'],
     ['/update/Quorvix/other.json', HTML, 404, 'application/json'],
     ['/agreement/kelto/missing.html', HTML, 404, 'application/json'],
-    ['/vin-decoder/tessaro/vinCode', HTML, 404, 'application/json'],
+    ['/vin-decoder/tessaro/unknown', HTML, 404, 'application/json'],
     ['/__test__/users', HTML, 404, 'application/json'],
   ])('GET %s %j -> %i %s', async (url, headers, status, type) => {
     const app = await withBuiltApp();

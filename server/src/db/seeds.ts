@@ -6,6 +6,8 @@ import { Value } from '@sinclair/typebox/value';
 import type { Database } from 'better-sqlite3';
 import { USERDETAIL } from '../records/userdetail-record.js';
 import { applyNumberedFiles } from './numbered-files.js';
+import { CatalogueLoader } from '../catalogue/catalogue-loader.js';
+import { CatalogueSeedSchema } from '../catalogue/catalogue-seed-schema.js';
 import type { Repositories } from './repositories.js';
 
 export const SEED_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed');
@@ -33,6 +35,7 @@ export const SeedFileSchema = Type.Object(
     description: Type.Optional(Type.String()),
     users: Type.Optional(Type.Array(SeedUser)),
     userDetails: Type.Optional(Type.Array(SeedUserdetail)),
+    catalogue: Type.Optional(CatalogueSeedSchema),
   },
   { additionalProperties: false },
 );
@@ -50,11 +53,12 @@ function readSeedFile(file: string): SeedFile {
   return data;
 }
 
-function applySeed(seed: SeedFile, repos: Repositories, now: number): void {
+function applySeed(seed: SeedFile, db: Database, repos: Repositories, now: number): void {
   for (const user of seed.users ?? []) repos.users.insert(user, now);
   for (const detail of seed.userDetails ?? []) {
     repos.userdetails.save(detail.userId, USERDETAIL.valuesFrom(detail), now);
   }
+  if (seed.catalogue) new CatalogueLoader(db).apply(seed.catalogue);
 }
 
 /** Loads every seed file not yet recorded, each in its own transaction. Returns the versions applied. */
@@ -66,7 +70,7 @@ export function runSeeds(db: Database, repos: Repositories, dir = SEED_DIR, now 
     now,
     load: ({ file }) => {
       const seed = readSeedFile(file);
-      return (at) => applySeed(seed, repos, at);
+      return (at) => applySeed(seed, db, repos, at);
     },
   });
 }

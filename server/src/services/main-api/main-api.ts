@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireClientCredential } from '../../auth/client-credential.js';
 import { installErrorHandler } from '../../http/error-handler.js';
+import { catalogueRoutes } from '../vehicle/catalogue-routes.js';
+import { favouriteRoutes } from '../vehicle/favourite-routes.js';
+import { historyRoutes } from '../vehicle/history-routes.js';
 import { accountRoutes } from './account-routes.js';
 import { reportRoutes } from './report-routes.js';
 import { userdetailRoutes } from './userdetail-routes.js';
@@ -12,4 +15,7 @@ export const mainApi: FastifyPluginAsync = async (app) => {
   await app.register(accountRoutes);
   await app.register(userdetailRoutes, { prefix: '/userdetail' });
   await app.register(reportRoutes);
+  await app.register(catalogueRoutes, { prefix: '/api/miniAndApp' });
+  await app.register(historyRoutes, { prefix: '/selecthistory' });
+  await app.register(favouriteRoutes, { prefix: '/vincollection' });
 };

@@ -1,0 +1,90 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { CatalogueRepository } from '../../db/catalogue-repository.js';
+import { installErrorHandler } from '../../http/error-handler.js';
+import { sendJsonText } from '../../http/json-text.js';
+import {
+  hasValidCheckDigit,
+  isWellFormedVin,
+  matchesDescriptor,
+  modelYearOf,
+} from '../../catalogue/vin-rules.js';
+
+/** The decoder's own answer codes: 0 is success, every other code comes with a message. */
+export const DECODER_ANSWERS = {
+  ok: { code: 0, msg: '查询成功' },
+  badKey: { code: 10001, msg: '访问密钥(ak)无效' },
+  malformed: { code: 10002, msg: 'VIN码格式不正确，应为17位字母或数字（不含I、O、Q）' },
+  checkDigit: { code: 10003, msg: 'VIN码校验位错误，请核对后重新输入' },
+  unknownMaker: { code: 10004, msg: '未能识别该VIN的制造厂' },
+  unknownVehicle: { code: 10005, msg: '未查询到该VIN对应的车型' },
+} as const;
+
+type Outcome = keyof typeof DECODER_ANSWERS;
+
+// Both are checked by the handler, so that each fault gets the decoder's own code.
+const VinQuerySchema = Type.Object({
+  ak: Type.Optional(Type.String({ maxLength: 200, title: '访问密钥' })),
+  vinCode: Type.Optional(Type.String({ maxLength: 200, title: 'VIN码' })),
+});
+
+export const DecoderAnswerSchema = Type.Object({
+  code: Type.Integer(),
+  msg: Type.String(),
+  vehicleList: Type.Array(Type.Record(Type.String(), Type.String())),
+});
+
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+function sameKey(given: string | undefined, key: string): boolean {
+  return given !== undefined && timingSafeEqual(digest(given), digest(key));
+}
+
+// Positions 10 of 2001-2009 are valid VIN year codes, but the catalogue starts in 2010.
+const OLD_YEAR_CODES = '123456789';
+
+/** Decodes one VIN: the outcome, and the candidates' JSON texts when it is known. */
+export function decodeVin(
+  catalogue: CatalogueRepository,
+  text: string,
+): { outcome: Outcome; candidates: string[] } {
+  const vin = text.toUpperCase();
+  const yearChar = vin[9] ?? '';
+  if (!isWellFormedVin(vin) || (modelYearOf(yearChar) === undefined && !OLD_YEAR_CODES.includes(yearChar))) {
+    return { outcome: 'malformed', candidates: [] };
+  }
+  if (!hasValidCheckDigit(vin)) return { outcome: 'checkDigit', candidates: [] };
+  const wmi = vin.slice(0, 3);
+  if (!catalogue.knowsWmi(wmi)) return { outcome: 'unknownMaker', candidates: [] };
+  const candidates = catalogue
+    .candidates(wmi, yearChar)
+    .filter((row) => matchesDescriptor(vin, row.descriptor))
+    .map((row) => row.candidate);
+  return candidates.length === 0 ? { outcome: 'unknownVehicle', candidates } : { outcome: 'ok', candidates };
+}
+
+/** The outside VIN decoder: a VIN to the vehicles it may belong to. */
+export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
+  const { catalogue, config } = app.standin;
+  // The app shows the decoder's message only from a 2xx answer.
+  installErrorHandler(app, { readableRefusals: true });
+
+  app.get(
+    '/tessaro/vinCode',
+    { schema: { querystring: VinQuerySchema, response: { 200: DecoderAnswerSchema } } },
+    async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const { ak, vinCode } = request.query;
+      const { outcome, candidates } = sameKey(ak, config.vinDecoderAk)
+        ? decodeVin(catalogue, vinCode ?? '')
+        : { outcome: 'badKey' as const, candidates: [] };
+      const { code, msg } = DECODER_ANSWERS[outcome];
+      return sendJsonText(
+        request,
+        reply,
+        `{"code":${code},"msg":${JSON.stringify(msg)},"vehicleList":[${candidates.join(',')}]}`,
+      );
+    },
+  );
+};
