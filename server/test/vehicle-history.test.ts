@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { createUserWithSession, type SeamUser } from '../src/test-seam.js';
 import type { Static } from '@sinclair/typebox';
+import { VEHICLE_CHOICE } from '../src/records/vehicle-choice-record.js';
 import type { PageSchema } from '../src/services/vehicle/history-schemas.js';
 import { apiHeaders, testServer, type Answer } from './helpers.js';
 
@@ -64,14 +65,16 @@ function emptyForm(userId: string) {
 describe('query history', () => {
   it('lists saves newest first, 20 a page, with China time and the thirteen keys', async () => {
     const { app, a } = await twoUsers();
-    for (let i = 1; i <= 23; i++) {
+    // The first save through the route, the other 22 straight into the store.
+    clock += 60_000;
+    expect((await post(app, a, '/selecthistory/save', vinSave(a, 'VIN1'))).json<Answer>()).toMatchObject({
+      code: 200,
+      success: true,
+    });
+    for (let i = 2; i <= 23; i++) {
       clock += 60_000;
-      expect((await post(app, a, '/selecthistory/save', vinSave(a, `VIN${i}`))).json<Answer>()).toMatchObject(
-        {
-          code: 200,
-          success: true,
-        },
-      );
+      const { userId: _userId, state, ...choice } = vinSave(a, `VIN${i}`);
+      app.standin.vehicleHistory.save(a.userId, state, VEHICLE_CHOICE.valuesFrom(choice), clock);
     }
     const first = await page(app, a, `/selecthistory/page?page=1&count=20&state=2&userId=${a.userId}`);
     expect(first.success).toBe(true);
