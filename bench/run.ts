@@ -53,8 +53,10 @@ const context: BenchContext = {
 
 const figures: Figure[] = [];
 try {
-  banner('bench: building the app and the baselines');
-  await buildSubjects(log);
+  if (modules.some((module) => module.needsBuilds !== false)) {
+    banner('bench: building the app and the baselines');
+    await buildSubjects(log);
+  }
   for (const module of modules) {
     banner(`bench: ${module.name}`);
     figures.push(...(await module.run(context)));

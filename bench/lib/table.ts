@@ -3,13 +3,18 @@ import type { Figure, Ratio, Subject, SubjectName } from './types';
 const COLUMNS: SubjectName[] = ['app', 'bareIonic', 'plainReact'];
 
 export function overBudget(ratio: Ratio): boolean {
-  return ratio.budget !== undefined && ratio.value > ratio.budget;
+  return (
+    (ratio.budget !== undefined && ratio.value > ratio.budget) ||
+    (ratio.floor !== undefined && ratio.value < ratio.floor)
+  );
 }
 
 function formatRatio(ratio: Ratio): string {
   const text = `${ratio.label} ${ratio.value.toFixed(2)}x`;
-  if (ratio.budget === undefined) return text;
-  return `${text} (budget ${ratio.budget.toFixed(2)}x${overBudget(ratio) ? ': OVER BUDGET' : ': ok'})`;
+  const verdict = overBudget(ratio) ? ': OVER BUDGET' : ': ok';
+  if (ratio.budget !== undefined) return `${text} (budget ${ratio.budget.toFixed(2)}x${verdict})`;
+  if (ratio.floor !== undefined) return `${text} (at least ${ratio.floor.toFixed(2)}x${verdict})`;
+  return text;
 }
 
 function formatValue(value: number | undefined, unit: string): string {

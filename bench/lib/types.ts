@@ -17,6 +17,8 @@ export interface Ratio {
   readonly value: number;
   /** Highest acceptable value, when the figure has a budget. */
   readonly budget?: number;
+  /** Lowest acceptable value, for figures where more is better (throughput). */
+  readonly floor?: number;
 }
 
 export interface Figure {
@@ -39,5 +41,7 @@ export interface BenchContext {
 
 export interface BenchModule {
   readonly name: string;
+  /** False when the figure does not use the built pages, so a run of it alone skips the builds. */
+  readonly needsBuilds?: boolean;
   run(context: BenchContext): Promise<readonly Figure[]>;
 }

@@ -1,15 +1,15 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { onRequestAsyncHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
 
-const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
 
 /** True when the header is `Basic <credential>`; compared in constant time over fixed-length digests. */
-export function isClientCredential(header: string | undefined, credential: string): boolean {
+function carriesCredential(header: string | undefined, credentialDigest: Buffer): boolean {
   if (header === undefined) return false;
   const match = /^Basic\s+(\S+)\s*$/i.exec(header);
   const given = match?.[1] ?? '';
-  return timingSafeEqual(digest(given), digest(credential)) && given !== '';
+  return timingSafeEqual(digest(given), credentialDigest) && given !== '';
 }
 
 /**
@@ -17,8 +17,9 @@ export function isClientCredential(header: string | undefined, credential: strin
  * No WWW-Authenticate header: it would make a browser pop up its own login box.
  */
 export function requireClientCredential(credential: string): onRequestAsyncHookHandler {
+  const credentialDigest = digest(credential);
   return async (request, reply) => {
-    if (!isClientCredential(request.headers.authorization, credential)) {
+    if (!carriesCredential(request.headers.authorization, credentialDigest)) {
       return reply.code(401).send(failure(401, MSG.badClient));
     }
   };

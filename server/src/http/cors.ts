@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 // The web views of the Android and iOS shells.
 export const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
@@ -7,16 +7,13 @@ export const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'htt
 export async function installCors(app: FastifyInstance, extraOrigins: string[]): Promise<void> {
   const fixed = new Set([...NATIVE_ORIGINS, ...extraOrigins]);
   const { publicOrigin } = app.standin;
+  // The options are fixed; only the origin is decided per request (a delegator would rebuild them each time).
   await app.register(cors, {
-    delegator: async (request: FastifyRequest) => {
-      const origin = request.headers.origin;
-      const allowed = origin !== undefined && (fixed.has(origin) || origin === publicOrigin());
-      return {
-        origin: allowed ? origin : false,
-        methods: ['GET', 'HEAD', 'POST'],
-        allowedHeaders: ['Authorization', 'Blade-Auth', 'Content-Type'],
-        maxAge: 600,
-      };
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && (fixed.has(origin) || origin === publicOrigin()));
     },
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Authorization', 'Blade-Auth', 'Content-Type'],
+    maxAge: 600,
   });
 }

@@ -1,4 +1,5 @@
 import { Type, type TSchema } from '@sinclair/typebox';
+import { Nullable } from '../records/nullable.js';
 
 /** The main API's answer wrapper; `code` 401 in an HTTP 200 answer tells the app the login expired. */
 export interface Envelope<T> {
@@ -12,7 +13,7 @@ export const EnvelopeSchema = <T extends TSchema>(data: T) =>
   Type.Object({
     code: Type.Integer(),
     success: Type.Boolean(),
-    data: Type.Union([data, Type.Null()]),
+    data: Nullable(data),
     msg: Type.String(),
   });
 

@@ -1,11 +1,12 @@
 import {
   Type,
   type TLiteral,
-  type TNull,
   type TOptional,
   type TString,
   type TUnion,
+  type TUnsafe,
 } from '@sinclair/typebox';
+import { Nullable } from './nullable.js';
 
 /** One text field of a record, as the app names it and as the database stores it. */
 export interface TextField<K extends string = string> {
@@ -20,7 +21,7 @@ export interface TextField<K extends string = string> {
   readonly choices?: readonly string[];
 }
 
-type NullableText = TUnion<[TString, TNull]>;
+type NullableText = TUnsafe<string | null>;
 type InputText = TOptional<TString | TUnion<TLiteral<string>[]>>;
 
 /**
@@ -55,7 +56,7 @@ export class RecordShape<K extends string> {
 
   /** Answer properties: every key, text or null. */
   answerProperties(): Record<K, NullableText> {
-    return this.build(() => Type.Union([Type.String(), Type.Null()]));
+    return this.build(() => Nullable(Type.String()));
   }
 
   /** Input properties: every key optional, bounded, labelled for refusals. */
@@ -86,7 +87,10 @@ export class RecordShape<K extends string> {
     return this.build(() => null);
   }
 
+  // A plain loop: answers are built with it on every request.
   private build<V>(value: (field: TextField<K>) => V): Record<K, V> {
-    return Object.fromEntries(this.fields.map((field) => [field.key, value(field)])) as Record<K, V>;
+    const record = {} as Record<K, V>;
+    for (const field of this.fields) record[field.key] = value(field);
+    return record;
   }
 }

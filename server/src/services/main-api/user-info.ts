@@ -1,8 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { UserdetailRow } from '../../db/userdetail-repository.js';
+import { Nullable } from '../../records/nullable.js';
 import { USERDETAIL } from '../../records/userdetail-record.js';
 
-const NullableText = Type.Union([Type.String(), Type.Null()]);
+const NullableText = Nullable(Type.String());
 
 // The registration record as the app reads it: its id, the user's, then the sixteen fields.
 export const UserInfoSchema = Type.Object({
