@@ -52,8 +52,20 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   ],
   [R.INSURANCE_PAGE, new PageBuilder(later('维修记录'))],
   [R.INSURANCE_RESULT_PAGE, new PageBuilder(later('维修记录报告'))],
-  [R.MAINTENANCE_PAGE, new PageBuilder(later('维保查询'))],
-  [R.MAINTENANCE_RESULT_PAGE, new PageBuilder(later('维保记录报告'))],
+  [
+    R.MAINTENANCE_PAGE,
+    lazyPage(
+      () => import('../features/reports/maintenance-page'),
+      (m) => <m.MaintenancePage />,
+    ),
+  ],
+  [
+    R.MAINTENANCE_RESULT_PAGE,
+    lazyPage(
+      () => import('../features/reports/maintenance-result-page'),
+      (m, b) => <m.MaintenanceResultPage bundle={b} />,
+    ),
+  ],
   [R.BREAK_RULE_ADD_PAGE, new PageBuilder(later('违章查询'))],
   [R.BREAK_RULE_RESULT_PAGE, new PageBuilder(later('违章查询结果'))],
   [R.PART_PRICE_PAGE, new PageBuilder(later('4S店价格'))],

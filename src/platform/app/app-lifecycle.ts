@@ -1,0 +1,70 @@
+import { log } from '../../core/log/log';
+import { isNative } from '../runtime';
+
+// The application's return to the foreground and its going to the background. On the phone
+// they come from the native shell; in a browser from the page's visibility, and from web layers
+// that take over the whole screen the way another app would (the payment sandbox).
+
+type Listener = () => void;
+type Event = 'resume' | 'pause';
+
+const listeners: Record<Event, Set<Listener>> = { resume: new Set(), pause: new Set() };
+let installed = false;
+let background = false;
+
+function emit(event: Event): void {
+  // A second "resume" without a "pause" between would start a second check.
+  if ((event === 'pause') === background) return;
+  background = event === 'pause';
+  for (const listener of [...listeners[event]]) {
+    try {
+      listener();
+    } catch (error) {
+      log(`life-cycle listener failed: ${String(error)}`);
+    }
+  }
+}
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  if (isNative()) {
+    void import('@capacitor/app')
+      .then(async ({ App }) => {
+        await App.addListener('pause', () => emit('pause'));
+        await App.addListener('resume', () => emit('resume'));
+      })
+      .catch((error: unknown) => log(`life-cycle events unavailable: ${String(error)}`));
+    return;
+  }
+  document.addEventListener('visibilitychange', () => emit(document.hidden ? 'pause' : 'resume'));
+}
+
+export const appLifecycle = {
+  /** Calls `listener` each time the app returns to the foreground; returns the function that stops it. */
+  onResume(listener: Listener): () => void {
+    install();
+    listeners.resume.add(listener);
+    return () => {
+      listeners.resume.delete(listener);
+    };
+  },
+
+  onPause(listener: Listener): () => void {
+    install();
+    listeners.pause.add(listener);
+    return () => {
+      listeners.pause.delete(listener);
+    };
+  },
+
+  /** A web layer covered the app as another app would. */
+  enterBackground(): void {
+    emit('pause');
+  },
+
+  /** The covering layer went away: the app is in the foreground again. */
+  returnToForeground(): void {
+    emit('resume');
+  },
+};
