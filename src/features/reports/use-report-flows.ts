@@ -1,3 +1,4 @@
+import { useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { PaidOrderFlow, type OrderMember, type OrderPorts } from '../../core/reports/paid-order-flow';
@@ -34,7 +35,7 @@ export function usePaidOrderFlow(
   return () => flow.current;
 }
 
-/** The result page's report and waiting flag; polling stops when the page closes. */
+/** The result page's report and waiting flag; polling stops as the page closes. */
 export function useReportResult<R extends { status?: unknown }>(
   member: ResultMember,
   bundle: Bundle | undefined,
@@ -48,5 +49,7 @@ export function useReportResult<R extends { status?: unknown }>(
     // The Bundle of one opening does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [flow]);
+  // Nothing opens on top of a result page: leaving it is closing it, before its page animation ends.
+  useIonViewWillLeave(() => flow.close(), [flow]);
   return { state, flow };
 }

@@ -1,5 +1,5 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import { optionalSession } from '../../auth/optional-session.js';
 import { EnvelopeSchema, failure, ok, type Envelope } from '../../http/envelope.js';
 import { placeReportOrder, reportStanding } from '../reports/paid-report-orders.js';
@@ -17,8 +17,10 @@ import {
 import { isWellFormedVin, sampleVehicle } from '../reports/sample-vehicle.js';
 import { paymentRecord } from '../reports/payment-record.js';
 
-const OrderQuerySchema = Type.Object({ vin: Type.String({ minLength: 1, maxLength: 64 }) });
-const ReportQuerySchema = Type.Object({ prepayid: Type.String({ minLength: 1, maxLength: 64 }) });
+const OrderQuerySchema = Type.Object({ vin: Type.String({ title: '车架号', minLength: 1, maxLength: 64 }) });
+const ReportQuerySchema = Type.Object({
+  prepayid: Type.String({ title: '订单号', minLength: 1, maxLength: 64 }),
+});
 
 export const REPORT_MSG = {
   badVin: '请输入正确的17位车架号',
@@ -69,52 +71,55 @@ function isRefusal(value: object): value is { code: number; msg: string } {
   return 'code' in value && 'msg' in value && !('status' in value);
 }
 
-function registerMember<R extends object>(app: FastifyInstance, member: Member<R>): void {
-  const ctx = app.standin;
+/** The order and report routes of one report. */
+function memberRoutes<R extends object>(member: Member<R>): FastifyPluginAsyncTypebox {
+  return async (app) => {
+    const ctx = app.standin;
 
-  app.get<{ Querystring: Static<typeof OrderQuerySchema> }>(
-    `/api/${member.kind}/order`,
-    { schema: { querystring: OrderQuerySchema, response: { 200: EnvelopeSchema(PaymentRecordSchema) } } },
-    async (request) => {
-      const vin = request.query.vin.trim();
-      if (!isWellFormedVin(vin)) return failure(400, REPORT_MSG.badVin);
-      const placed = placeReportOrder(ctx, member.kind, request.principal?.userId ?? null, {
-        vin: vin.toUpperCase(),
-      });
-      return ok(paymentRecord(placed, 'package'));
-    },
-  );
+    app.get(
+      `/api/${member.kind}/order`,
+      { schema: { querystring: OrderQuerySchema, response: { 200: EnvelopeSchema(PaymentRecordSchema) } } },
+      async (request) => {
+        const vin = request.query.vin.trim();
+        if (!isWellFormedVin(vin)) return failure(400, REPORT_MSG.badVin);
+        const placed = placeReportOrder(ctx, member.kind, request.principal?.userId ?? null, {
+          vin: vin.toUpperCase(),
+        });
+        return ok(paymentRecord(placed, 'package'));
+      },
+    );
 
-  app.get<{ Querystring: Static<typeof ReportQuerySchema> }>(
-    `/api/${member.kind}/get`,
-    { schema: { querystring: ReportQuerySchema, response: { 200: EnvelopeSchema(member.schema) } } },
-    async (request): Promise<Envelope<R> | Envelope<null>> => {
-      const standing = reportStanding(
-        ctx,
-        member.kind,
-        request.query.prepayid,
-        request.principal?.userId ?? null,
-      );
-      switch (standing.state) {
-        case 'none':
-        case 'unpaid':
-          return failure(201, REPORT_MSG.unpaid);
-        case 'paying':
-          return ok(member.unpaid(standing.order), REPORT_MSG.paying);
-        case 'running':
-          return { code: 202, success: true, data: null, msg: REPORT_MSG.running };
-        case 'ready': {
-          const report = member.report(standing.order, standing.readyAt, ctx.now());
-          return isRefusal(report) ? failure(report.code, report.msg) : ok(report);
+    app.get(
+      `/api/${member.kind}/get`,
+      { schema: { querystring: ReportQuerySchema, response: { 200: EnvelopeSchema(member.schema) } } },
+      async (request): Promise<Envelope<R> | Envelope<null>> => {
+        const standing = reportStanding(
+          ctx,
+          member.kind,
+          request.query.prepayid,
+          request.principal?.userId ?? null,
+        );
+        switch (standing.state) {
+          case 'none':
+          case 'unpaid':
+            return failure(201, REPORT_MSG.unpaid);
+          case 'paying':
+            return ok(member.unpaid(standing.order), REPORT_MSG.paying);
+          case 'running':
+            return { code: 202, success: true, data: null, msg: REPORT_MSG.running };
+          case 'ready': {
+            const report = member.report(standing.order, standing.readyAt, ctx.now());
+            return isRefusal(report) ? failure(report.code, report.msg) : ok(report);
+          }
         }
-      }
-    },
-  );
+      },
+    );
+  };
 }
 
 /** The maintenance and repair reports: ordered and paid per query, then asked for by prepay id. */
-export const reportRoutes: FastifyPluginAsync = async (app) => {
+export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', optionalSession);
-  registerMember(app, maintenance);
-  registerMember(app, insurance);
+  await app.register(memberRoutes(maintenance));
+  await app.register(memberRoutes(insurance));
 };

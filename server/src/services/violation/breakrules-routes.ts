@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { optionalSession } from '../../auth/optional-session.js';
 import { EnvelopeSchema, failure, ok } from '../../http/envelope.js';
 import { placeReportOrder, reportStanding } from '../reports/paid-report-orders.js';
@@ -37,14 +37,16 @@ export const VEHICLE_TYPE_CODES = new Set([
   '52',
 ]);
 
-const Field = Type.String({ maxLength: 32 });
+const field = (title: string) => Type.String({ title, maxLength: 32 });
 const OrderQuerySchema = Type.Object({
-  cph: Field,
-  cjh: Field,
-  fdj: Field,
-  cx: Field,
+  cph: field('车牌号'),
+  cjh: field('车架号后6位'),
+  fdj: field('发动机编号'),
+  cx: field('车型'),
 });
-const ReportQuerySchema = Type.Object({ prepayid: Type.String({ minLength: 1, maxLength: 64 }) });
+const ReportQuerySchema = Type.Object({
+  prepayid: Type.String({ title: '订单号', minLength: 1, maxLength: 64 }),
+});
 
 export const BREAKRULES_MSG = {
   plate: '请输入车牌号',
@@ -55,11 +57,11 @@ export const BREAKRULES_MSG = {
 } as const;
 
 /** Violation orders and reports, paid like the main API's reports; the report is ready at payment. */
-export const breakrulesRoutes: FastifyPluginAsync = async (app) => {
+export const breakrulesRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.standin;
   app.addHook('onRequest', optionalSession);
 
-  app.get<{ Querystring: Static<typeof OrderQuerySchema> }>(
+  app.get(
     '/order',
     { schema: { querystring: OrderQuerySchema, response: { 200: EnvelopeSchema(PaymentRecordSchema) } } },
     async (request) => {
@@ -83,7 +85,7 @@ export const breakrulesRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: Static<typeof ReportQuerySchema> }>(
+  app.get(
     '/get',
     { schema: { querystring: ReportQuerySchema, response: { 200: EnvelopeSchema(BreakRulesReportSchema) } } },
     async (request) => {

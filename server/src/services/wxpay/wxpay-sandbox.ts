@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
 import type { WxpayOrderRow } from '../../db/wxpay-order-repository.js';
 import type { StandinContext } from '../../standin-context.js';
 import { cashierPage, type CashierView } from './cashier-page.js';
@@ -73,31 +73,24 @@ function fail(reason: keyof typeof REFUSED): PayAnswer {
 }
 
 /** The payment service's sandbox: a cashier page, and the two answers a payer can give. */
-export const wxpaySandbox: FastifyPluginAsync = async (app) => {
+export const wxpaySandbox: FastifyPluginAsyncTypebox = async (app) => {
   const ctx = app.standin;
 
-  app.get<{ Querystring: Partial<PayRequest> }>(
-    '/cashier',
-    { schema: { querystring: Type.Partial(PayRequestSchema) } },
-    async (request, reply) => {
-      const order = checkedOrder(ctx, request.query);
-      let view: CashierView;
-      if (typeof order === 'string') {
-        view = { kind: 'refused', reason: REFUSED[order] };
-      } else if (order.state === 'paid') {
-        view = { kind: 'paid', merchantName: order.merchantName, totalFee: order.totalFee };
-      } else {
-        ctx.wxpayOrders.moveState(order.prepayId, 'created', 'paying');
-        view = { kind: 'pay', ...order };
-      }
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-store')
-        .send(cashierPage(view));
-    },
-  );
+  app.get('/cashier', { schema: { querystring: Type.Partial(PayRequestSchema) } }, async (request, reply) => {
+    const order = checkedOrder(ctx, request.query);
+    let view: CashierView;
+    if (typeof order === 'string') {
+      view = { kind: 'refused', reason: REFUSED[order] };
+    } else if (order.state === 'paid') {
+      view = { kind: 'paid', merchantName: order.merchantName, totalFee: order.totalFee };
+    } else {
+      ctx.wxpayOrders.moveState(order.prepayId, 'created', 'paying');
+      view = { kind: 'pay', ...order };
+    }
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(cashierPage(view));
+  });
 
-  app.post<{ Body: PayRequest }>(
+  app.post(
     '/pay',
     { schema: { body: PayRequestSchema, response: { 200: PayAnswerSchema } } },
     async (request): Promise<PayAnswer> => {
@@ -117,7 +110,7 @@ export const wxpaySandbox: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: PayRequest }>(
+  app.post(
     '/cancel',
     { schema: { body: PayRequestSchema, response: { 200: PayAnswerSchema } } },
     async (request): Promise<PayAnswer> => {

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../support/fixtures';
+
+/** A VIN the stand-in's records know (a 2019 car of the LSV maker). */
+export const KNOWN_VIN = 'LSVAM4188K2123456';
+/** Well formed, check digit right, but no maker the records know. */
+export const UNKNOWN_VIN = 'ZZZAM4188K2123456';
+
+export const ORDER_BUTTON = '立即查询（10元/次）';
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+export const overlay = (page: Page) => page.locator('ion-loading');
+export const cashier = (page: Page) => page.frameLocator('iframe[title="微信支付"]');
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The home screen's entry, as a person opens the page. */
+export async function openFromHome(page: Page, entry: string, title: string): Promise<void> {
+  await page.goto('/');
+  await page.getByText(entry, { exact: true }).first().click();
+  await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+}
+
+/** Every request whose address contains `part`, as it was sent. */
+export function requestsTo(page: Page, part: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (decodeURI(r.url()).includes(part)) seen.push(decodeURI(r.url()));
+  });
+  return seen;
+}
+
+/** Confirms in the sandbox cashier once it shows the server's amount. */
+export async function payInCashier(page: Page): Promise<void> {
+  await expect(cashier(page).getByText('10.00')).toBeVisible();
+  await cashier(page).getByRole('button', { name: '确认支付' }).click();
+}
+
+export async function cancelInCashier(page: Page): Promise<void> {
+  await expect(cashier(page).getByText('10.00')).toBeVisible();
+  await cashier(page).getByRole('button', { name: '取消' }).click();
+}
