@@ -1,3 +1,4 @@
+import { createListeners } from '../event/listeners';
 import type { SingleModel } from '../model/base-model';
 import type { PaymentModel } from '../model/reports/payment-model';
 import { delay } from '../time/clock';
@@ -52,7 +53,8 @@ export interface OrderFormInput {
 export class PaidOrderFlow {
   private phaseValue: OrderPhase = 'form';
   private held: string | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
+  readonly subscribe = this.listeners.subscribe;
 
   constructor(
     private readonly member: OrderMember,
@@ -67,13 +69,6 @@ export class PaidOrderFlow {
   get prepayId(): string | undefined {
     return this.held;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** The order button. */
   async order(input: OrderFormInput): Promise<void> {
@@ -176,6 +171,6 @@ export class PaidOrderFlow {
   private move(next: OrderPhase): void {
     if (this.phaseValue === next) return;
     this.phaseValue = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

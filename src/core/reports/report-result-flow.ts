@@ -1,3 +1,4 @@
+import { createListeners, type Observable } from '../event/listeners';
 import type { SingleModel } from '../model/base-model';
 import { clock, type TimerHandle } from '../time/clock';
 import { POLL_INTERVAL_MS, ReportCode } from './report-codes';
@@ -37,11 +38,12 @@ export function resultView<R extends { status?: unknown }>(state: ResultState<R>
  * The result page of the maintenance and repair reports: asks for the report by prepay id, and
  * while the query runs (202) asks again 10 s after each answer. Nothing is asked after `close`.
  */
-export class ReportResultFlow<R extends { status?: unknown }> {
+export class ReportResultFlow<R extends { status?: unknown }> implements Observable<ResultState<R>> {
   private snapshot: ResultState<R> = { report: undefined, waiting: false };
   private timer: TimerHandle | undefined;
   private closed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
+  readonly subscribe = this.listeners.subscribe;
 
   constructor(
     private readonly member: ResultMember,
@@ -54,13 +56,6 @@ export class ReportResultFlow<R extends { status?: unknown }> {
   }
 
   getSnapshot = (): ResultState<R> => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** On opening: a ready report handed in is shown as it is; otherwise it is asked for. */
   start(model?: R): void {
@@ -107,6 +102,6 @@ export class ReportResultFlow<R extends { status?: unknown }> {
 
   private update(change: Partial<ResultState<R>>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { createListeners, type Observable } from '../event/listeners';
 import type { SingleModel } from '../model/base-model';
 
 export interface ViolationResultPorts<R> {
@@ -9,10 +10,11 @@ export interface ViolationResultPorts<R> {
  * The violation result page asks once, without the overlay, and shows whatever `data` comes back,
  * whatever the answer's code; `retry` asks again the same way.
  */
-export class ViolationResultFlow<R> {
+export class ViolationResultFlow<R> implements Observable<R | undefined> {
   private report: R | undefined;
   private closed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
+  readonly subscribe = this.listeners.subscribe;
 
   constructor(
     private readonly ports: ViolationResultPorts<R>,
@@ -20,13 +22,6 @@ export class ViolationResultFlow<R> {
   ) {}
 
   getSnapshot = (): R | undefined => this.report;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   start(model?: R): void {
     if (model !== undefined) this.set(model);
@@ -47,6 +42,6 @@ export class ViolationResultFlow<R> {
 
   private set(report: R | undefined): void {
     this.report = report;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { createListeners } from '../event/listeners';
 import type { PaymentModel } from '../model/reports/payment-model';
 
 /** The seven values of a WeChat Pay request, named as the SDK's request names them. */
@@ -22,17 +23,11 @@ export const PAY_CANCELLED = -2;
 
 /** The SDK's responses: every call waiting when one arrives receives that same response. */
 export class PayResponseStream {
-  private readonly listeners = new Set<(response: PayResponse) => void>();
-
-  listen(listener: (response: PayResponse) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+  private readonly listeners = createListeners<[PayResponse]>();
+  readonly listen = this.listeners.subscribe;
 
   emit(response: PayResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.notify(response);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { PaidOrderFlow, type OrderMember, type OrderPorts } from '../../core/reports/paid-order-flow';
 import {
@@ -9,6 +9,7 @@ import {
   type ResultState,
 } from '../../core/reports/report-result-flow';
 import { appLifecycle } from '../../platform/app/app-lifecycle';
+import { useObserved } from '../../ui/state/use-observed';
 
 /**
  * The order page's flow for as long as the page is open: it hears each return to the foreground,
@@ -42,7 +43,7 @@ export function useReportResult<R extends { status?: unknown }>(
   ports: () => ResultPorts<R>,
 ): { state: ResultState<R>; flow: ReportResultFlow<R> } {
   const [flow] = useState(() => new ReportResultFlow<R>(member, ports(), bundle?.getString('prepayid')));
-  const state = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
+  const state = useObserved(flow);
   useEffect(() => {
     flow.start(bundle?.getObject<R>('model'));
     return () => flow.close();

@@ -1,3 +1,4 @@
+import { createListeners } from '../../core/event/listeners';
 import { log } from '../../core/log/log';
 import { isNative } from '../runtime';
 
@@ -8,7 +9,7 @@ import { isNative } from '../runtime';
 type Listener = () => void;
 type Event = 'resume' | 'pause';
 
-const listeners: Record<Event, Set<Listener>> = { resume: new Set(), pause: new Set() };
+const listeners = { resume: createListeners(), pause: createListeners() };
 let installed = false;
 let background = false;
 
@@ -16,12 +17,10 @@ function emit(event: Event): void {
   // A second "resume" without a "pause" between would start a second check.
   if ((event === 'pause') === background) return;
   background = event === 'pause';
-  for (const listener of [...listeners[event]]) {
-    try {
-      listener();
-    } catch (error) {
-      log(`life-cycle listener failed: ${String(error)}`);
-    }
+  try {
+    listeners[event].notify();
+  } catch (error) {
+    log(`life-cycle listener failed: ${String(error)}`);
   }
 }
 
@@ -44,18 +43,12 @@ export const appLifecycle = {
   /** Calls `listener` each time the app returns to the foreground; returns the function that stops it. */
   onResume(listener: Listener): () => void {
     install();
-    listeners.resume.add(listener);
-    return () => {
-      listeners.resume.delete(listener);
-    };
+    return listeners.resume.subscribe(listener);
   },
 
   onPause(listener: Listener): () => void {
     install();
-    listeners.pause.add(listener);
-    return () => {
-      listeners.pause.delete(listener);
-    };
+    return listeners.pause.subscribe(listener);
   },
 
   /** A web layer covered the app as another app would. */
