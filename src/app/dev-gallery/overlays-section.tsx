@@ -22,6 +22,17 @@ export default function OverlaysSection() {
       <button type="button" onClick={() => void withLoading(() => new HttpUtil().get('/dev/slow-request'))}>
         发起请求
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          void (async () => {
+            await withLoading(() => new HttpUtil().get('/dev/slow-request'));
+            await withLoading(() => new HttpUtil().get('/dev/slow-request'));
+          })()
+        }
+      >
+        连续两次请求
+      </button>
     </div>
   );
 }

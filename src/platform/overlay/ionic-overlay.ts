@@ -61,5 +61,21 @@ async function dismiss(el: HTMLIonLoadingElement): Promise<void> {
     await el.dismiss();
   } finally {
     el.remove();
+    unhideWhenNoneLeft();
   }
+}
+
+const MODAL_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+// Ionic hides the app from assistive technology and stops its scrolling while an overlay
+// shows, and gives both back only when the dismiss of the one overlay left begins. When one
+// loading overlay is still fading out as the next is dismissed, neither counts as the last,
+// and the app would stay hidden (its buttons unreachable by role) after both are gone.
+function unhideWhenNoneLeft(): void {
+  const left = [...document.querySelectorAll(MODAL_OVERLAYS)].some(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  if (left) return;
+  document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
 }
