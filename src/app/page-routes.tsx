@@ -9,6 +9,12 @@ const later =
   (title: string): PageFactory =>
   (b) => <PlaceholderPage title={title} bundle={b} />;
 
+// Both transmission routes share one builder, and so one chunk.
+const carTransmissionPage = lazyPage(
+  () => import('../features/fluids/car-transmission-page'),
+  (m, b) => <m.CarTransmissionPage bundle={b} />,
+);
+
 /** Route name -> page, in table order. Both transmission names build the same page. */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
   [
@@ -27,12 +33,18 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     ),
   ],
   [R.SELECT_CAR_PAGE, new PageBuilder(later('选择车型'))],
-  [R.SELECT_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
+  [R.SELECT_TRANSMISSION_PAGE, carTransmissionPage],
   [R.VIN_RESULT_PAGE, new PageBuilder(later('车架号查询结果'))],
   [R.VIN_CAMERA_PAGE, new PageBuilder(later('扫车架号'))],
   [R.VIN_CAMERA_RESULT_PAGE, new PageBuilder(later('识别结果'))],
   [R.VIN_INPUT_PAGE, new PageBuilder(later('输入车架号'))],
-  [R.OIL_DETAIL_PAGE, new PageBuilder(later('机油详情'))],
+  [
+    R.OIL_DETAIL_PAGE,
+    lazyPage(
+      () => import('../features/fluids/oil-detail-page'),
+      (m, b) => <m.OilDetailPage bundle={b} />,
+    ),
+  ],
   [R.MINE_HISTORY_PAGE, new PageBuilder(later('我的查询'))],
   [R.MINE_FAVORITE_PAGE, new PageBuilder(later('车架号收藏夹'))],
   [R.MINE_NOTIFICATION_PAGE, new PageBuilder(later('消息通知'))],
@@ -72,5 +84,5 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   [R.PART_INFO_PAGE, new PageBuilder(later('OE号查询'))],
   [R.OBD_INFO_PAGE, new PageBuilder(later('故障码查询'))],
   [R.OBD_RESULT_PAGE, new PageBuilder(later('故障码详情'))],
-  [R.CAR_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
+  [R.CAR_TRANSMISSION_PAGE, carTransmissionPage],
 ]);

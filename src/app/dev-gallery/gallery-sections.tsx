@@ -17,5 +17,6 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'images', title: '图片与图片查看', component: lazy(() => import('./images-section')) },
   { id: 'expansion', title: '展开面板', component: lazy(() => import('./expansion-section')) },
   { id: 'webview', title: '网页', component: lazy(() => import('./webview-section')) },
+  { id: 'fluids', title: '车辆服务', component: lazy(() => import('./fluids-section')) },
   { id: 'allowance', title: '游客查询次数', component: lazy(() => import('./allowance-section')) },
 ];

@@ -22,7 +22,11 @@ describe('pictureAddress', () => {
   const base = 'http://localhost:8787/images/';
   it.each<[string, string, string]>([
     ['newdata/newinterface', 'a.jpg', 'http://localhost:8787/images/newdata/newinterfacea.jpg'],
-    ['newdata/newinterface', '/dq200/86-1.png', 'http://localhost:8787/images/newdata/newinterface/dq200/86-1.png'],
+    [
+      'newdata/newinterface',
+      '/dq200/86-1.png',
+      'http://localhost:8787/images/newdata/newinterface/dq200/86-1.png',
+    ],
     ['productimg/', 'vemra 0W-20#1.png', 'http://localhost:8787/images/productimg/vemra%200W-20%231.png'],
     ['productimg/', '机油.png', 'http://localhost:8787/images/productimg/%E6%9C%BA%E6%B2%B9.png'],
   ])('%s + %j', (folder, name, address) => {

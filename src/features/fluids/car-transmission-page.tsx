@@ -1,0 +1,144 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import type { Bundle } from '../../core/route/bundle';
+import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
+import { PrimaryButton } from '../../ui/button/primary-button';
+import { CircleTabIndicator } from '../../ui/tab/circle-tab-indicator';
+import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
+import { showCarTransmissionDialog } from './car-transmission-dialog';
+import { GearPage } from './gear-page';
+import { OilPage } from './oil-page';
+import { firstTab, readServiceArguments, type ServiceArguments } from './service-arguments';
+import {
+  loadVehicleServices,
+  NO_SERVICES,
+  ownRecordIndex,
+  toggleFavourite,
+  type VehicleServices,
+} from './vehicle-services';
+import './fluids.css';
+
+const TABS = ['变速箱服务', '机油及油液'] as const;
+
+/** What a chosen vehicle needs: its transmission service and its engine oil, in two tabs. */
+export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
+  const args = useMemo(() => readServiceArguments(bundle), [bundle]);
+  const [tab, setTab] = useState(() => firstTab(args.category));
+  const [services, setServices] = useState<VehicleServices>(NO_SERVICES);
+  const [favourite, setFavouriteFlag] = useState<boolean | undefined>(undefined);
+
+  // The load runs once per page; its four results arrive together.
+  useEffect(() => {
+    let alive = true;
+    void loadVehicleServices(args).then((loaded) => {
+      if (!alive) return;
+      setServices(loaded);
+      setFavouriteFlag(loaded.favourite);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [args]);
+
+  const openDetail = () => {
+    if (services.cars.length === 0) return;
+    void showCarTransmissionDialog(
+      services.cars,
+      Math.max(0, ownRecordIndex(services.cars, args.normalName)),
+    );
+  };
+
+  const toggle = async () => {
+    if (favourite === undefined) return;
+    const next = await toggleFavourite(args, services.cars, favourite);
+    if (next !== undefined) setFavouriteFlag(next);
+  };
+
+  return (
+    <IonPage className="car-transmission-page">
+      <PrimaryAppbar title="查询系统" />
+      <IonContent scrollY={false}>
+        <div className="service-body">
+          <div className="service-caption-row">
+            <button type="button" className="service-caption" onClick={openDetail}>
+              <Caption args={args} />
+            </button>
+            {favourite !== undefined && <FavouriteButton favourite={favourite} onTap={() => void toggle()} />}
+          </div>
+          <div className="service-tabs" role="tablist">
+            {TABS.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={i === tab ? 'service-tab selected' : 'service-tab'}
+                onClick={() => setTab(i)}
+              >
+                {title}
+                {i === tab && <CircleTabIndicator color="#1D17BF" />}
+              </button>
+            ))}
+          </div>
+          <SwipeTabViews index={tab} onIndexChanged={setTab}>
+            {[
+              <GearPage key="gear" gearboxes={services.gearboxes} />,
+              <OilPage key="oil" engines={services.engines} />,
+            ]}
+          </SwipeTabViews>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Caption({ args }: { readonly args: ServiceArguments }) {
+  if (args.vin !== undefined && args.normalName !== undefined) {
+    return (
+      <>
+        <span className="service-caption-line">
+          <span className="service-caption-title">{args.vin}</span>
+          <CaptionChevron />
+        </span>
+        <span className="service-caption-model">{args.normalName}</span>
+      </>
+    );
+  }
+  const title = [args.logoname, args.sericename, args.displacement].map((v) => v ?? '').join(' ');
+  return (
+    <span className="service-caption-line">
+      <span className="service-caption-title">{title}</span>
+      <CaptionChevron />
+    </span>
+  );
+}
+
+function CaptionChevron() {
+  return (
+    <svg className="service-caption-chevron" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M9.5 6.5 15 12l-5.5 5.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function FavouriteButton({ favourite, onTap }: { readonly favourite: boolean; readonly onTap: () => void }) {
+  const color = favourite ? 'rgba(39, 47, 58, 0.478)' : '#0D386F';
+  return (
+    <PrimaryButton
+      className="service-favourite"
+      text={favourite ? '取消收藏' : '收藏'}
+      width={60}
+      height={24}
+      textStyle={{ fontSize: 13, color }}
+      decoration={{ borderRadius: 4, border: { width: 1, color } }}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import type { ListModel } from '../../core/model/base-model';
+import { showToast } from '../../platform/overlay/overlay';
+import { withLoading } from '../../platform/overlay/with-loading';
+import { CODE_OK } from './fluids-api';
+
+export const LOAD_FAILED = '数据加载失败';
+export const NETWORK_FAILED = '网络错误,请稍后再试～';
+
+export type InfoThenProducts<I, P> =
+  | { readonly kind: 'done'; readonly info: I; readonly products: readonly P[] }
+  /** The server said no, or had no factory data: "数据加载失败" was shown. */
+  | { readonly kind: 'refused' }
+  /** The request failed or its answer could not be read: the user was told so. */
+  | { readonly kind: 'failed' };
+
+/**
+ * The factory data, then the products for its first record, each step under the loading
+ * overlay. Nothing is handed back unless both steps succeed, so the factory block never
+ * shows data whose products failed.
+ */
+export async function fetchInfoThenProducts<I, P>(
+  fetchInfo: () => Promise<ListModel<I>>,
+  fetchProducts: (info: I) => Promise<ListModel<P>>,
+): Promise<InfoThenProducts<I, P>> {
+  const infos = await withLoading(fetchInfo);
+  if (infos === undefined) return failed();
+  const info = infos.code === CODE_OK ? infos.data?.[0] : undefined;
+  if (info === undefined) return refused();
+  const products = await withLoading(() => fetchProducts(info));
+  if (products === undefined) return failed();
+  if (products.code !== CODE_OK) return refused();
+  return { kind: 'done', info, products: products.data ?? [] };
+}
+
+function refused(): InfoThenProducts<never, never> {
+  showToast(LOAD_FAILED);
+  return { kind: 'refused' };
+}
+
+function failed(): InfoThenProducts<never, never> {
+  showToast(NETWORK_FAILED);
+  return { kind: 'failed' };
+}

@@ -1,0 +1,111 @@
+import type { CarDetail } from '../../core/model/car/car-detail';
+import type { EngineOilModel } from '../../core/model/fluids/engine-oil-model';
+import type { GearboxModel } from '../../core/model/fluids/gearbox-model';
+import { shareEventBus, VINFavoriteStatusEventBus } from '../../core/event/event-bus';
+import { userinfoProvider } from '../../core/session/userinfo-provider';
+import { showToast } from '../../platform/overlay/overlay';
+import { withLoading } from '../../platform/overlay/with-loading';
+import {
+  CODE_OK,
+  fetchCarInfo,
+  fetchEngineChoices,
+  fetchGearboxChoices,
+  isFavourite,
+  setFavourite,
+  type FavouriteBody,
+} from './fluids-api';
+import { LOAD_FAILED, NETWORK_FAILED } from './info-then-products';
+import type { ServiceArguments } from './service-arguments';
+
+/** What the service page shows for its vehicle; kept only when every step succeeded. */
+export interface VehicleServices {
+  readonly cars: readonly CarDetail[];
+  /** Unknown without a login or without a VIN. */
+  readonly favourite: boolean | undefined;
+  readonly gearboxes: readonly GearboxModel[];
+  readonly engines: readonly EngineOilModel[];
+}
+
+export const NO_SERVICES: VehicleServices = { cars: [], favourite: undefined, gearboxes: [], engines: [] };
+
+/** The position of the vehicle's own record: the first named as the page's model, else none. */
+export function ownRecordIndex(cars: readonly CarDetail[], normalName: string | undefined): number {
+  if (normalName === undefined) return -1;
+  return cars.findIndex((car) => car.newNormalname === normalName);
+}
+
+function ownModelId(cars: readonly CarDetail[], normalName: string | undefined): unknown {
+  const record = cars[ownRecordIndex(cars, normalName)];
+  return record?.modelId ?? '';
+}
+
+type Steps = VehicleServices | 'refused';
+
+async function loadSteps(args: ServiceArguments): Promise<Steps> {
+  const cars = await fetchCarInfo(args);
+  if (cars.code !== CODE_OK) return 'refused';
+  const list = cars.data ?? [];
+  let favourite: boolean | undefined;
+  if (userinfoProvider.hasToken && args.vin !== undefined) {
+    favourite = await isFavourite({
+      userId: userinfoProvider.userId,
+      vin: args.vin,
+      modelName: args.normalName,
+      modelId: ownModelId(list, args.normalName),
+    });
+  }
+  const gearboxes = await fetchGearboxChoices(args);
+  if (gearboxes.code !== CODE_OK) return 'refused';
+  const engines = await fetchEngineChoices(args);
+  if (engines.code !== CODE_OK) return 'refused';
+  return { cars: list, favourite, gearboxes: gearboxes.data ?? [], engines: engines.data ?? [] };
+}
+
+/**
+ * The vehicle's records, gearbox and engine choices and favourite state, under the loading
+ * overlay. All or nothing: any failed step leaves the page with nothing to offer.
+ */
+export async function loadVehicleServices(args: ServiceArguments): Promise<VehicleServices> {
+  const steps = await withLoading(() => loadSteps(args));
+  if (steps === undefined) {
+    showToast(NETWORK_FAILED);
+    return NO_SERVICES;
+  }
+  if (steps === 'refused') {
+    showToast(LOAD_FAILED);
+    return NO_SERVICES;
+  }
+  return steps;
+}
+
+/**
+ * Adds the VIN to the favourites, or removes it when `current` is true. Gives the new
+ * state, or undefined when nothing changed (no login, refused, failed).
+ */
+export async function toggleFavourite(
+  args: ServiceArguments,
+  cars: readonly CarDetail[],
+  current: boolean,
+): Promise<boolean | undefined> {
+  if (!userinfoProvider.hasToken) return undefined;
+  const body: FavouriteBody = {
+    vin: args.vin ?? null,
+    modelName: args.normalName ?? null,
+    modelId: ownModelId(cars, args.normalName),
+    userId: userinfoProvider.userId ?? null,
+    logoname: args.logoname ?? null,
+    sericename: args.sericename ?? null,
+    secondary: args.secondary ?? null,
+    displacement: args.displacement ?? null,
+    transmission: args.transmission ?? null,
+    newEngineType: args.newEngineType ?? null,
+  };
+  const done = await withLoading(() => setFavourite(!current, body));
+  if (done === undefined) {
+    showToast(NETWORK_FAILED);
+    return undefined;
+  }
+  if (!done) return undefined;
+  shareEventBus.fire(new VINFavoriteStatusEventBus());
+  return !current;
+}
