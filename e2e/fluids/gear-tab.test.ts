@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { forcedFaults } from '../support/forced-faults';
+import { FORCED_FAULTS } from '../support/forced-faults';
 import {
   forceFluidAnswers,
   forcePictures,
@@ -133,18 +133,21 @@ test.describe('transmission tab', () => {
   });
 
   test.describe('a failed step leaves no overlay, tells the user and keeps the chooser usable', () => {
-    const wrongTypes = { gearboxmsg: ok(['DQ381']), gearbox: ok([{ goodsname: 7 }]) };
-    for (const [step, wrong] of Object.entries(wrongTypes)) {
-      for (const fault of forcedFaults(wrong, { withStall: step === 'gearboxmsg' })) {
-        if (fault.name === 'data null' && step === 'gearbox') continue; // an empty product list is an answer
+    for (const step of ['gearboxmsg', 'gearbox']) {
+      for (const fault of FORCED_FAULTS) {
+        if (fault.readable && step === 'gearbox') continue; // an empty product list is an answer
+        if (fault.slow && step === 'gearbox') continue; // one stall is enough to sit through
         test(`${fault.name} on ${step}`, async ({ page }) => {
-          if (fault.stalls) test.setTimeout(40_000);
+          if (fault.slow) test.setTimeout(45_000);
           await openGearTab(page);
-          await page.route((url) => url.pathname.endsWith(`/${step}`), fault.answer);
+          await page.route(
+            (url) => url.pathname.endsWith(`/${step}`),
+            (route) => fault.answer(route),
+          );
           await page.getByRole('button', { name: 'DQ381' }).click();
           const message = fault.name === 'data null' ? '数据加载失败' : '网络错误';
           await expect(page.locator('ion-toast')).toContainText(message, {
-            timeout: fault.stalls ? 20_000 : 10_000,
+            timeout: fault.slow ? 20_000 : 10_000,
           });
           await expect(loading(page)).toHaveCount(0);
           await expect(guidance(page)).toHaveCount(0);

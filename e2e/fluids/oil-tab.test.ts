@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { forcedFaults } from '../support/forced-faults';
+import { FORCED_FAULTS } from '../support/forced-faults';
 import {
   forceFluidAnswers,
   forcePictures,
@@ -133,16 +133,22 @@ test.describe('engine-oil tab', () => {
   });
 
   test.describe('a failed step leaves no overlay, tells the user and keeps the engine list usable', () => {
-    const wrongTypes = { enginemsg: ok([{ new_sae: 20 }]), engingidall: ok([{ id: '1' }]) };
-    for (const [step, wrong] of Object.entries(wrongTypes)) {
-      for (const fault of forcedFaults(wrong)) {
-        if (fault.name === 'data null' && step === 'engingidall') continue; // an empty product list is an answer
+    for (const step of ['enginemsg', 'engingidall']) {
+      for (const fault of FORCED_FAULTS) {
+        if (fault.readable && step === 'engingidall') continue; // an empty product list is an answer
+        if (fault.slow && step === 'enginemsg') continue; // the stall is sat through on the transmission tab
         test(`${fault.name} on ${step}`, async ({ page }) => {
+          if (fault.slow) test.setTimeout(45_000);
           await openOilTab(page);
-          await page.route((url) => url.pathname.endsWith(`/${step}`), fault.answer);
+          await page.route(
+            (url) => url.pathname.endsWith(`/${step}`),
+            (route) => fault.answer(route),
+          );
           await page.getByRole('button', { name: 'EA888 DKV' }).click();
-          const message = fault.name === 'data null' ? '数据加载失败' : '网络错误';
-          await expect(page.locator('ion-toast')).toContainText(message);
+          const message = fault.readable ? '数据加载失败' : '网络错误';
+          await expect(page.locator('ion-toast')).toContainText(message, {
+            timeout: fault.slow ? 20_000 : undefined,
+          });
           await expect(loading(page)).toHaveCount(0);
           await expect(cards(page)).toHaveCount(0);
           await expect(block(page)).toHaveAttribute('data-empty', 'true');

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { watchRequests } from '../support/account';
 import { createUser, expect, test } from '../support/fixtures';
-import { forcedFaults } from '../support/forced-faults';
+import { FORCED_FAULTS } from '../support/forced-faults';
 import { storeLogin } from '../support/stored-login';
 import {
   cars,
@@ -226,21 +226,21 @@ test.describe('vehicle service page', () => {
       });
     }
 
-    for (const fault of forcedFaults(ok([{ modelId: 5 }]))) {
+    for (const fault of FORCED_FAULTS) {
       test(`${fault.name} on the gearbox list: no overlay left, the user is told, nothing kept`, async ({
         page,
       }) => {
+        if (fault.slow) test.setTimeout(45_000);
         await forceFluidAnswers(page, knownVehicle);
-        await page.route((url) => url.pathname.endsWith('/gearboxname'), fault.answer);
+        await page.route(
+          (url) => url.pathname.endsWith('/gearboxname'),
+          (route) => fault.answer(route),
+        );
         await openWithBundle(page, '打开车辆服务页', serviceBundle);
-        if (fault.name === 'data null') {
-          // An empty list is an answer: the vehicle simply has no gearbox to offer.
-          await expect(page.getByText('请选择变速箱')).toBeVisible();
-          await page.getByRole('tab', { name: '机油及油液' }).click();
-          await expect(page.getByRole('button', { name: 'EA888 DKV' })).toBeVisible();
-          return;
-        }
-        await expect(page.locator('ion-toast')).toContainText('网络错误');
+        // A readable answer without the catalogue's success code is a refusal.
+        await expect(page.locator('ion-toast')).toContainText(fault.readable ? '数据加载失败' : '网络错误', {
+          timeout: fault.slow ? 20_000 : undefined,
+        });
         await expect(loading(page)).toHaveCount(0);
         await expectNothingKept(page);
       });

@@ -1,10 +1,9 @@
 import type { ListModel } from '../../core/model/base-model';
 import { showToast } from '../../platform/overlay/overlay';
-import { withLoading } from '../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../platform/overlay/with-loading';
 import { CODE_OK } from './fluids-api';
 
 export const LOAD_FAILED = '数据加载失败';
-export const NETWORK_FAILED = '网络错误,请稍后再试～';
 
 export type InfoThenProducts<I, P> =
   | { readonly kind: 'done'; readonly info: I; readonly products: readonly P[] }
@@ -22,12 +21,12 @@ export async function fetchInfoThenProducts<I, P>(
   fetchInfo: () => Promise<ListModel<I>>,
   fetchProducts: (info: I) => Promise<ListModel<P>>,
 ): Promise<InfoThenProducts<I, P>> {
-  const infos = await withLoading(fetchInfo);
-  if (infos === undefined) return failed();
+  const infos = await withLoadingTold(fetchInfo);
+  if (infos === undefined) return { kind: 'failed' };
   const info = infos.code === CODE_OK ? infos.data?.[0] : undefined;
   if (info === undefined) return refused();
-  const products = await withLoading(() => fetchProducts(info));
-  if (products === undefined) return failed();
+  const products = await withLoadingTold(() => fetchProducts(info));
+  if (products === undefined) return { kind: 'failed' };
   if (products.code !== CODE_OK) return refused();
   return { kind: 'done', info, products: products.data ?? [] };
 }
@@ -35,9 +34,4 @@ export async function fetchInfoThenProducts<I, P>(
 function refused(): InfoThenProducts<never, never> {
   showToast(LOAD_FAILED);
   return { kind: 'refused' };
-}
-
-function failed(): InfoThenProducts<never, never> {
-  showToast(NETWORK_FAILED);
-  return { kind: 'failed' };
 }

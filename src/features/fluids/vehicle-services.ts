@@ -4,7 +4,7 @@ import type { GearboxModel } from '../../core/model/fluids/gearbox-model';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../core/event/event-bus';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { showToast } from '../../platform/overlay/overlay';
-import { withLoading } from '../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../platform/overlay/with-loading';
 import {
   CODE_OK,
   fetchCarInfo,
@@ -14,7 +14,7 @@ import {
   setFavourite,
   type FavouriteBody,
 } from './fluids-api';
-import { LOAD_FAILED, NETWORK_FAILED } from './info-then-products';
+import { LOAD_FAILED } from './info-then-products';
 import type { ServiceArguments } from './service-arguments';
 
 /** What the service page shows for its vehicle; kept only when every step succeeded. */
@@ -66,11 +66,8 @@ async function loadSteps(args: ServiceArguments): Promise<Steps> {
  * overlay. All or nothing: any failed step leaves the page with nothing to offer.
  */
 export async function loadVehicleServices(args: ServiceArguments): Promise<VehicleServices> {
-  const steps = await withLoading(() => loadSteps(args));
-  if (steps === undefined) {
-    showToast(NETWORK_FAILED);
-    return NO_SERVICES;
-  }
+  const steps = await withLoadingTold(() => loadSteps(args));
+  if (steps === undefined) return NO_SERVICES;
   if (steps === 'refused') {
     showToast(LOAD_FAILED);
     return NO_SERVICES;
@@ -100,11 +97,7 @@ export async function toggleFavourite(
     transmission: args.transmission ?? null,
     newEngineType: args.newEngineType ?? null,
   };
-  const done = await withLoading(() => setFavourite(!current, body));
-  if (done === undefined) {
-    showToast(NETWORK_FAILED);
-    return undefined;
-  }
+  const done = await withLoadingTold(() => setFavourite(!current, body));
   if (!done) return undefined;
   shareEventBus.fire(new VINFavoriteStatusEventBus());
   return !current;
