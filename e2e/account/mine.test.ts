@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { randomPhone, smsCode } from '../support/account';
+import { apiCredential, randomPhone, smsCode } from '../support/account';
 import { createUser, expect, test } from '../support/fixtures';
 import { storeLogin } from '../support/stored-login';
 
@@ -86,5 +86,34 @@ for (const entry of ['我的查询', '车架号收藏夹', '消息通知']) {
     await page.getByText(entry).click();
     await expect(page.locator('ion-title').getByText(entry, { exact: true })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+  });
+}
+
+for (const server of ['ends the session', 'answers 404']) {
+  test(`logging out when the server ${server}: logged out at once, and the old token opens nothing`, async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request);
+    const logouts: string[] = [];
+    await page.route('**/blade-auth/oauth/logout', async (route) => {
+      logouts.push(route.request().headers()['blade-auth'] ?? '');
+      if (server === 'answers 404') await route.fulfill({ status: 404, body: 'not found' });
+      else await route.continue();
+    });
+    await page.goto('/');
+    await storeLogin(page, user.tokenRecord);
+    await page.reload();
+    await openMineTab(page);
+    await header(page).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(mineName(page)).toHaveText('未登录');
+    await expect.poll(() => logouts).toEqual([user.accessToken]);
+
+    const answer = await request.get(`/api/userdetail/getByUserId?userId=${user.userId}`, {
+      headers: { Authorization: `Basic ${apiCredential()}`, 'Blade-Auth': user.accessToken },
+    });
+    const code = ((await answer.json()) as { code: number }).code;
+    expect(code).toBe(server === 'ends the session' ? 401 : 200);
   });
 }

@@ -16,16 +16,19 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
   return ((await response.json()) as { code: string }).code;
 }
 
+/** The API client credential the e2e build of the app sends. */
+export function apiCredential(): string {
+  return loadEnv('e2e', root, 'VITE_').VITE_API_CLIENT_CREDENTIAL ?? '';
+}
+
 /** Saves a registration record for the user straight at the stand-in, as a submit from the form would. */
 export async function seedUserdetail(
   request: APIRequestContext,
   user: TestUser,
   fields: Readonly<Record<string, string>>,
 ): Promise<void> {
-  // The same credential the e2e build of the app sends.
-  const credential = loadEnv('e2e', root, 'VITE_').VITE_API_CLIENT_CREDENTIAL;
   const response = await request.post('/api/userdetail/submit', {
-    headers: { Authorization: `Basic ${credential}`, 'Blade-Auth': user.accessToken },
+    headers: { Authorization: `Basic ${apiCredential()}`, 'Blade-Auth': user.accessToken },
     data: { ...fields, userId: user.userId },
   });
   const body = (await response.json()) as { success?: boolean };

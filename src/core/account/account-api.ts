@@ -11,6 +11,7 @@ const SMS_CODE_PATH = '/blade-resource/sms/endpoint/send-validate—now';
 const LOGIN_PATH = '/blade-auth/oauth/oilLogin';
 const USER_INFO_PATH = '/userdetail/getByUserId';
 const SUBMIT_USER_INFO_PATH = 'userdetail/submit';
+const LOGOUT_PATH = '/blade-auth/oauth/logout';
 
 /** Asks the server to text a login code to the number. */
 export async function requestSmsCode(phone: string): Promise<SingleModel<unknown>> {
@@ -31,4 +32,15 @@ export async function fetchUserInfo(userId: string): Promise<SingleModel<UserInf
 /** Saves the registration form: its non-empty fields and `userId`. */
 export async function submitUserInfo(body: Readonly<Record<string, string>>): Promise<SingleModel<unknown>> {
   return SingleModel.fromJson(await new HttpUtil().post(SUBMIT_USER_INFO_PATH, body));
+}
+
+/**
+ * Asks the server to end the session of this token; sent on logout without waiting. The token
+ * travels explicitly: the session forgets it at once. A server without the call answers 404,
+ * and nothing depends on the answer, so every failure is dropped.
+ */
+export function revokeSession(accessToken: string): void {
+  new HttpUtil()
+    .post(LOGOUT_PATH, undefined, { headers: { 'Blade-Auth': accessToken } })
+    .catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { revokeSession } from '../../core/account/account-api';
 import { RouteConstant } from '../../core/route/route-constant';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { appNavigator } from '../../platform/navigator/app-navigator';
@@ -8,6 +9,8 @@ import './mine-center-page.css';
 
 const logOut = () => {
   // No confirmation and no wait: the mine tab follows the session when it notifies.
+  const token = userinfoProvider.userToken?.access_token;
+  if (token) revokeSession(token);
   void userinfoProvider.removeUserToken();
   appNavigator.pop();
 };
