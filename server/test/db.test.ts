@@ -3,8 +3,9 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
 import { runMigrations } from '../src/db/migrations.js';
+import { listNumberedFiles } from '../src/db/numbered-files.js';
 import { createRepositories } from '../src/db/repositories.js';
-import { runSeeds } from '../src/db/seeds.js';
+import { runSeeds, SEED_DIR } from '../src/db/seeds.js';
 import { tempDir } from './helpers.js';
 
 function dirWith(files: Record<string, string>): string {
@@ -57,9 +58,9 @@ describe('seeds', () => {
     return { db, repos: createRepositories(db) };
   }
 
-  it('loads the shipped seed once: the demo account with its registration record', () => {
+  it('loads the shipped seeds once: the demo account with its registration record', () => {
     const { db, repos } = migrated();
-    expect(runSeeds(db, repos)).toEqual(expect.arrayContaining([1]));
+    expect(runSeeds(db, repos)).toEqual(listNumberedFiles(SEED_DIR, 'json').map((f) => f.version));
     expect(runSeeds(db, repos)).toEqual([]);
     const user = repos.users.findByPhone('13800000000');
     expect(user?.userName).toBe('演示用户');

@@ -3,6 +3,8 @@ import { ReportOrderRepository } from './report-order-repository.js';
 import { CatalogueRepository } from './catalogue-repository.js';
 import { FavouriteRepository } from './favourite-repository.js';
 import { PictureRepository } from './picture-repository.js';
+import { FaultCodeRepository } from './fault-code-repository.js';
+import { OePartRepository } from './oe-part-repository.js';
 import { SessionRepository } from './session-repository.js';
 import { SmsCodeRepository } from './sms-code-repository.js';
 import { UserRepository } from './user-repository.js';
@@ -21,6 +23,8 @@ export interface Repositories {
   pictures: PictureRepository;
   vehicleHistory: VehicleHistoryRepository;
   favourites: FavouriteRepository;
+  faultCodes: FaultCodeRepository;
+  oeParts: OePartRepository;
 }
 
 /** Prepares every statement; call after the migrations ran. */
@@ -36,5 +40,7 @@ export function createRepositories(db: Database): Repositories {
     pictures: new PictureRepository(db),
     vehicleHistory: new VehicleHistoryRepository(db),
     favourites: new FavouriteRepository(db),
+    faultCodes: new FaultCodeRepository(db),
+    oeParts: new OePartRepository(db),
   };
 }

@@ -8,6 +8,14 @@ import { USERDETAIL } from '../records/userdetail-record.js';
 import { applyNumberedFiles } from './numbered-files.js';
 import { CatalogueLoader } from '../catalogue/catalogue-loader.js';
 import { CatalogueSeedSchema } from '../catalogue/catalogue-seed-schema.js';
+import {
+  applyFaultCodeTexts,
+  FaultCodeListsSchema,
+  FaultCodeTextListSchema,
+  importFaultCodeLists,
+  insertOeParts,
+  OePartGroupSchema,
+} from './lookup-seeds.js';
 import type { Repositories } from './repositories.js';
 
 export const SEED_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed');
@@ -36,6 +44,9 @@ export const SeedFileSchema = Type.Object(
     users: Type.Optional(Type.Array(SeedUser)),
     userDetails: Type.Optional(Type.Array(SeedUserdetail)),
     catalogue: Type.Optional(CatalogueSeedSchema),
+    faultCodeLists: Type.Optional(FaultCodeListsSchema),
+    faultCodeTexts: Type.Optional(FaultCodeTextListSchema),
+    oeParts: Type.Optional(Type.Array(OePartGroupSchema)),
   },
   { additionalProperties: false },
 );
@@ -53,12 +64,15 @@ function readSeedFile(file: string): SeedFile {
   return data;
 }
 
-function applySeed(seed: SeedFile, db: Database, repos: Repositories, now: number): void {
+function applySeed(seed: SeedFile, db: Database, repos: Repositories, now: number, dir: string): void {
   for (const user of seed.users ?? []) repos.users.insert(user, now);
   for (const detail of seed.userDetails ?? []) {
     repos.userdetails.save(detail.userId, USERDETAIL.valuesFrom(detail), now);
   }
   if (seed.catalogue) new CatalogueLoader(db).apply(seed.catalogue);
+  if (seed.faultCodeLists) importFaultCodeLists(seed.faultCodeLists, repos, dir);
+  if (seed.faultCodeTexts) applyFaultCodeTexts(seed.faultCodeTexts, repos, dir);
+  if (seed.oeParts) insertOeParts(seed.oeParts, repos);
 }
 
 /** Loads every seed file not yet recorded, each in its own transaction. Returns the versions applied. */
@@ -70,7 +84,7 @@ export function runSeeds(db: Database, repos: Repositories, dir = SEED_DIR, now 
     now,
     load: ({ file }) => {
       const seed = readSeedFile(file);
-      return (at) => applySeed(seed, db, repos, at);
+      return (at) => applySeed(seed, db, repos, at, dir);
     },
   });
 }

@@ -4,6 +4,8 @@ import { installErrorHandler } from '../../http/error-handler.js';
 import { catalogueRoutes } from '../vehicle/catalogue-routes.js';
 import { favouriteRoutes } from '../vehicle/favourite-routes.js';
 import { historyRoutes } from '../vehicle/history-routes.js';
+import { faultCodeRoutes } from '../lookups/fault-code-routes.js';
+import { oeRoutes } from '../lookups/oe-routes.js';
 import { accountRoutes } from './account-routes.js';
 import { reportRoutes } from './report-routes.js';
 import { userdetailRoutes } from './userdetail-routes.js';
@@ -18,4 +20,7 @@ export const mainApi: FastifyPluginAsync = async (app) => {
   await app.register(catalogueRoutes, { prefix: '/api/miniAndApp' });
   await app.register(historyRoutes, { prefix: '/selecthistory' });
   await app.register(favouriteRoutes, { prefix: '/vincollection' });
+  // The app spells these with /api/ below a base that already ends in /api/.
+  await app.register(faultCodeRoutes, { prefix: '/api' });
+  await app.register(oeRoutes, { prefix: '/api' });
 };
