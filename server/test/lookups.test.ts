@@ -84,7 +84,7 @@ describe('fault code lookup', () => {
     });
     expect(generic?.chinesedefinition).toMatch(/失火/);
     expect(generic?.instructionstr).toMatch(/常见原因：.+\n优先检查：①/);
-    expect(generic?.severity).toMatch(/^严重：/);
+    expect(generic?.severity).toMatch(/^严重，/);
     expect(makes.length).toBeGreaterThan(0);
     for (const make of makes)
       expect(make).toMatchObject({ chinesedefinition: '', instructionstr: '', severity: null });

@@ -80,9 +80,34 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
   ],
   [R.BREAK_RULE_ADD_PAGE, new PageBuilder(later('违章查询'))],
   [R.BREAK_RULE_RESULT_PAGE, new PageBuilder(later('违章查询结果'))],
-  [R.PART_PRICE_PAGE, new PageBuilder(later('4S店价格'))],
-  [R.PART_INFO_PAGE, new PageBuilder(later('OE号查询'))],
-  [R.OBD_INFO_PAGE, new PageBuilder(later('故障码查询'))],
-  [R.OBD_RESULT_PAGE, new PageBuilder(later('故障码详情'))],
+  [
+    R.PART_PRICE_PAGE,
+    lazyPage(
+      () => import('../features/lookups/part-price-page'),
+      (m) => <m.PartPricePage />,
+    ),
+  ],
+  [
+    R.PART_INFO_PAGE,
+    lazyPage(
+      () => import('../features/lookups/part-info-page'),
+      (m) => <m.PartInfoPage />,
+    ),
+  ],
+  [
+    R.OBD_INFO_PAGE,
+    lazyPage(
+      () => import('../features/lookups/obd-info-page'),
+      (m) => <m.ObdInfoPage />,
+    ),
+  ],
+  [
+    R.OBD_RESULT_PAGE,
+    lazyPage(
+      () => import('../features/lookups/obd-result-page'),
+      (m, b) => <m.ObdResultPage bundle={b} />,
+    ),
+  ],
+  [R.CAR_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
   [R.CAR_TRANSMISSION_PAGE, carTransmissionPage],
 ]);

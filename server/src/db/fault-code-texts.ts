@@ -2,6 +2,8 @@ import { Type, type Static } from '@sinclair/typebox';
 
 const Sentence = Type.String({ minLength: 2, maxLength: 400 });
 const Steps = Type.Array(Sentence, { minItems: 1, maxItems: 8 });
+// A level word, then in a few words why: "严重，继续行驶会烧坏三元催化器".
+const Severity = Type.String({ pattern: '^(轻微|中等|较严重|严重)，.{4,}$', maxLength: 200 });
 
 /** One code's own text: its Chinese name and what it means; causes and checks when its own. */
 const CodeText = Type.Object(
@@ -11,7 +13,7 @@ const CodeText = Type.Object(
     meaning: Sentence,
     causes: Type.Optional(Steps),
     checks: Type.Optional(Steps),
-    severity: Type.Optional(Sentence),
+    severity: Type.Optional(Severity),
   },
   { additionalProperties: false },
 );
@@ -22,7 +24,7 @@ const CodeGroup = Type.Object(
     topic: Type.String({ minLength: 2, maxLength: 80 }),
     causes: Steps,
     checks: Steps,
-    severity: Sentence,
+    severity: Severity,
     codes: Type.Array(CodeText, { minItems: 1 }),
   },
   { additionalProperties: false },

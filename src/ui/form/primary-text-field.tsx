@@ -1,3 +1,4 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clearButtonVisible, type PrimaryTextFieldMode } from '../../core/form/clear-button-mode';
 import { keyboardAttributes, type KeyboardType } from '../../core/form/keyboard-type';
@@ -78,11 +79,18 @@ export function PrimaryTextField(props: PrimaryTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
+  // Only once shown, like the keyboard it opens. A page being pushed is built, then moved
+  // into its outlet, which drops the focus: its first entrance takes it again.
+  const entered = useRef(false);
   useEffect(() => {
     if (autofocus) input.current?.focus();
-    // Only once shown, like the keyboard it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useIonViewDidEnter(() => {
+    if (!autofocus || entered.current) return;
+    entered.current = true;
+    if (document.activeElement !== input.current) input.current?.focus();
+  });
 
   const pad = resolveInsets(padding);
   const box: CSSProperties = {
