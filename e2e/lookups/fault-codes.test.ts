@@ -1,7 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { FORCED_FAULTS, forceFault, STALL_MS } from '../support/forced-faults';
 
 const LOOKUP = '**/api/api/portalfaultcode/get?**';
+const NETWORK_ERROR = '网络错误,请稍后再试～';
 
 async function openEntry(page: Page) {
   await page.goto('/');
@@ -112,37 +114,19 @@ test('absent values show two dashes, and a number id is taken as text', async ({
   await expect(rows(page).locator('.obd-result-body')).toHaveText('简单描述：气缸失火详细描述：--');
 });
 
-const faults: [string, (route: Route) => Promise<void>][] = [
-  ['an HTML error page', (r) => r.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502</h1>' })],
-  ['truncated JSON', (r) => r.fulfill({ contentType: 'application/json', body: '{"code":200,"data":{"rec' })],
-  [
-    'records of the wrong type',
-    (r) => r.fulfill({ json: { code: 200, success: true, data: { records: 'P0300' } } }),
-  ],
-  ['HTTP 500', (r) => r.fulfill({ status: 500, json: { code: 500, success: false, msg: '服务器繁忙' } })],
-  ['a connection reset', (r) => r.abort('connectionreset')],
-];
-
-for (const [label, answer] of faults) {
-  test(`a lookup answered with ${label} closes the overlay and says the lookup failed`, async ({ page }) => {
-    await page.route(LOOKUP, answer);
+for (const fault of FORCED_FAULTS) {
+  const outcome = fault.readable ? 'no rows and no message' : `"${NETWORK_ERROR}" and no rows`;
+  test(`a lookup answered with ${fault.name}: the overlay closes, ${outcome}`, async ({ page }) => {
+    if (fault.slow) test.slow();
+    await forceFault(page, '/portalfaultcode/get', fault);
     const field = await openEntry(page);
     await field.fill('P0300');
     await page.getByRole('button', { name: '立即查询' }).click();
-    await expect(page.getByText('查询失败，请稍后再试')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (fault.slow) await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
     await expect(resultPage(page).getByText('故障码：P0300')).toBeVisible();
+    if (fault.readable) await expect(page.locator('ion-toast')).toHaveCount(0);
+    else await expect(page.locator('ion-toast').getByText(NETWORK_ERROR)).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
   });
 }
-
-test('data null is an empty answer: no rows and no message', async ({ page }) => {
-  await page.route(LOOKUP, (r) => r.fulfill({ json: { code: 200, success: true, data: null, msg: '' } }));
-  const field = await openEntry(page);
-  await field.fill('P0300');
-  await page.getByRole('button', { name: '立即查询' }).click();
-  await expect(resultPage(page).getByText('故障码：P0300')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-});

@@ -1,7 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { FORCED_FAULTS, forceFault, STALL_MS } from '../support/forced-faults';
 
 const SEARCH = '**/api/api/oe/get?**';
+const NETWORK_ERROR = '网络错误,请稍后再试～';
 
 type Entry = 'OE号查询' | '4S店价格';
 
@@ -128,51 +130,20 @@ test.describe('answers the catalogue may give', () => {
   });
 });
 
-const faults: [string, (route: Route) => Promise<void>][] = [
-  ['an HTML error page', (r) => r.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502</h1>' })],
-  ['truncated JSON', (r) => r.fulfill({ contentType: 'application/json', body: '{"code":200,"data":{"co' })],
-  ['a part of the wrong type', answer({ code: '000000', result: { partsList: [42] } })],
-  ['HTTP 500', (r) => r.fulfill({ status: 500, json: { code: 500, success: false, msg: '服务器繁忙' } })],
-  ['a connection reset', (r) => r.abort('connectionreset')],
-];
-
-for (const [label, fault] of faults) {
-  test(`a search answered with ${label} keeps the list and says the search failed`, async ({ page }) => {
+for (const fault of FORCED_FAULTS) {
+  const outcome = fault.readable ? 'nothing said' : `"${NETWORK_ERROR}"`;
+  test(`a search answered with ${fault.name} keeps the list, ${outcome}`, async ({ page }) => {
+    if (fault.slow) test.slow();
     const field = await openSearch(page, 'OE号查询');
     await search(page, field, '04E115561H');
     await expect(partRows(page)).toHaveCount(2);
-    await page.route(SEARCH, fault);
+    await forceFault(page, '/oe/get', fault);
     await search(page, field, '90915YZZE1');
-    await expect(page.getByText('查询失败，请稍后再试')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
+    if (fault.readable) await expect(page.locator('ion-toast')).toHaveCount(0);
+    else await expect(page.locator('ion-toast').getByText(NETWORK_ERROR)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(partRows(page)).toHaveCount(2);
   });
 }
-
-test('data null changes nothing and says nothing', async ({ page }) => {
-  const field = await openSearch(page, 'OE号查询');
-  await search(page, field, '04E115561H');
-  await expect(partRows(page)).toHaveCount(2);
-  await page.route(SEARCH, answer(null));
-  await search(page, field, '90915YZZE1');
-  await page.waitForResponse(SEARCH);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(partRows(page)).toHaveCount(2);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-});
-
-test('a search that stalls ends with the overlay closed and the list kept', async ({ page }) => {
-  test.setTimeout(45_000);
-  const field = await openSearch(page, 'OE号查询');
-  await search(page, field, '04E115561H');
-  await expect(partRows(page)).toHaveCount(2);
-  await page.route(SEARCH, () => {
-    // never answered
-  });
-  await search(page, field, '90915YZZE1');
-  await expect(page.locator('ion-loading')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByText('查询失败，请稍后再试')).toBeVisible();
-  await expect(partRows(page)).toHaveCount(2);
-});

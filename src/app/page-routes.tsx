@@ -108,6 +108,5 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
       (m, b) => <m.ObdResultPage bundle={b} />,
     ),
   ],
-  [R.CAR_TRANSMISSION_PAGE, new PageBuilder(later('车型详情'))],
   [R.CAR_TRANSMISSION_PAGE, carTransmissionPage],
 ]);

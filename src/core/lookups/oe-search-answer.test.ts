@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { oePreviewJson } from '../model/record-fixtures';
 import { JsonTypeError } from '../model/json-type-error';
-import { LOOKUP_FAILED_TEXT, readOeSearchAnswer } from './oe-search-answer';
+import { REFUSAL_FALLBACK_TEXT, readOeSearchAnswer } from './oe-search-answer';
 
 const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   code: 200,
@@ -35,13 +35,13 @@ describe('readOeSearchAnswer', () => {
   it.each([
     ['another code', envelope({ code: '200001', message: '未查询到配件' }), '未查询到配件'],
     ['the number 0 instead of the text "000000"', envelope({ code: 0, message: '编码不对' }), '编码不对'],
-    ['the number 000000 written as 0', envelope({ code: 0 }), LOOKUP_FAILED_TEXT],
+    ['the number 000000 written as 0', envelope({ code: 0 }), REFUSAL_FALLBACK_TEXT],
     ['no code at all', envelope({ message: '服务不可用' }), '服务不可用'],
     ['a refused envelope', envelope(null, { success: false, msg: '请求参数不正确' }), '请求参数不正确'],
     [
       'a refused envelope without msg',
       envelope(null, { success: false, msg: undefined }),
-      LOOKUP_FAILED_TEXT,
+      REFUSAL_FALLBACK_TEXT,
     ],
   ])('reads %s as a refusal with its message', (_label, body, message) => {
     expect(readOeSearchAnswer(body)).toEqual({ kind: 'refused', message });

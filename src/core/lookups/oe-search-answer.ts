@@ -6,8 +6,8 @@ import { OEPreviewModel } from '../model/lookups/oe-preview-model';
 /** The parts catalogue's code for "parts found"; anything else, a number 0 included, is a refusal. */
 export const OE_FOUND_CODE = '000000';
 
-/** Said when a lookup failed (no answer, an unreadable one) or a refusal carries no message of its own. */
-export const LOOKUP_FAILED_TEXT = '查询失败，请稍后再试';
+/** Said for a refusal that carries no message of its own, so the dialog never comes up blank. */
+export const REFUSAL_FALLBACK_TEXT = '查询失败，请稍后再试';
 
 export type OeSearchOutcome =
   /** Replaces the page's list. */
@@ -19,7 +19,7 @@ export type OeSearchOutcome =
 
 const messageOr = (value: unknown): string => {
   const message = asT(value, 'string')?.trim();
-  return message ? message : LOOKUP_FAILED_TEXT;
+  return message ? message : REFUSAL_FALLBACK_TEXT;
 };
 
 /**

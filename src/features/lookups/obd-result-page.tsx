@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { shortDescription, type FaultCodeRow } from '../../core/lookups/fault-code-rows';
-import { LOOKUP_FAILED_TEXT } from '../../core/lookups/oe-search-answer';
 import { shownOrDash } from '../../core/lookups/shown-or-dash';
 import type { Bundle } from '../../core/route/bundle';
-import { showToast } from '../../platform/overlay/overlay';
-import { withLoading } from '../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../platform/overlay/with-loading';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { ExpansionItem } from '../../ui/expansion/expansion-item';
 import { PageStorage } from '../../ui/expansion/page-storage';
@@ -26,11 +24,9 @@ export function ObdResultPage({ bundle }: ObdResultPageProps) {
     if (code === undefined) return;
     let live = true;
     void (async () => {
-      const found = await withLoading(() => fetchFaultCodes(code));
-      if (!live) return;
-      // A failed lookup must not read as "no such code".
-      if (found === undefined) showToast(LOOKUP_FAILED_TEXT);
-      else setRows(found);
+      // The user asked for it: a failed lookup is told, so it does not read as "no such code".
+      const found = await withLoadingTold(() => fetchFaultCodes(code));
+      if (live && found) setRows(found);
     })();
     return () => {
       live = false;

@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { TextController } from '../../core/form/text-controller';
-import { LOOKUP_FAILED_TEXT } from '../../core/lookups/oe-search-answer';
 import type { OEPreviewModel } from '../../core/model/lookups/oe-preview-model';
 import { delay } from '../../core/time/clock';
-import { showToast } from '../../platform/overlay/overlay';
-import { withLoading } from '../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../platform/overlay/with-loading';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { ConfirmAlert } from '../../ui/dialog/confirm-alert';
@@ -32,17 +30,12 @@ export function PartSearchPage({ className, renderPart }: PartSearchPageProps) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const text = oeNum.text.trim();
     if (text === '') return;
-    const outcome = await withLoading(async () => {
+    const outcome = await withLoadingTold(async () => {
       await delay(PAUSE_MS);
       return searchOeParts(text);
     });
-    if (outcome === undefined) {
-      // Our own word for a failed search: otherwise the tap would seem to do nothing.
-      showToast(LOOKUP_FAILED_TEXT);
-      return;
-    }
-    if (outcome.kind === 'refused') void ConfirmAlert.done(outcome.message);
-    else if (outcome.kind === 'parts') setParts(outcome.parts);
+    if (outcome?.kind === 'refused') void ConfirmAlert.done(outcome.message);
+    else if (outcome?.kind === 'parts') setParts(outcome.parts);
   };
 
   const searchBar = (
