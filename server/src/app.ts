@@ -2,10 +2,7 @@ import type { AddressInfo } from 'node:net';
 import fastify, { LogController, type FastifyInstance } from 'fastify';
 import { SmsOutbox } from './auth/sms-outbox.js';
 import type { ServerConfig } from './config.js';
-import { openDatabase } from './db/database.js';
-import { runMigrations } from './db/migrations.js';
-import { createRepositories } from './db/repositories.js';
-import { runSeeds } from './db/seeds.js';
+import { prepareDatabase } from './db/prepare-database.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
 import { installRequestLog, loggerOptions, standardOutput } from './http/logging.js';
@@ -54,12 +51,9 @@ export async function buildServer(
   });
   if ('flushSync' in output) app.addHook('onClose', async () => output.flushSync());
 
-  const db = openDatabase(config.dbPath);
-  app.addHook('onClose', async () => db.close());
   const now = options.now ?? Date.now;
-  runMigrations(db, undefined, now);
-  const repositories = createRepositories(db);
-  runSeeds(db, repositories, undefined, now);
+  const { db, repositories } = prepareDatabase(config.dbPath, now);
+  app.addHook('onClose', async () => db.close());
   const smsOutbox = new SmsOutbox(app.log, config.logSmsCodes);
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? config.port;
   const publicOrigin = () => config.publicOrigin ?? `http://localhost:${listeningPort()}`;

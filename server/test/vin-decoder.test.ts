@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DECODER_ANSWERS } from '../src/services/vin-decoder/vin-decoder.js';
+import { DECODER_ANSWERS, decodeVin } from '../src/services/vin-decoder/vin-decoder.js';
 import { withCheckDigit } from '../src/catalogue/vin-rules.js';
 import { VIN_CANDIDATE_KEYS } from '../src/catalogue/car-detail-keys.js';
 import { carDetail, decode, decoded, sampleModels, type DecoderAnswer } from './vehicle-helpers.js';
@@ -9,9 +9,9 @@ describe('VIN decoder', () => {
   it("decodes every model's example VIN to candidates that include the model", async () => {
     const app = await testServer();
     for (const model of sampleModels(app)) {
-      const body = await decoded(app, model.exampleVin);
-      expect(body.code, model.exampleVin).toBe(0);
-      const ids = body.vehicleList.map((c) => c.vehicleId?.slice(3));
+      const { outcome, candidates } = decodeVin(app.standin.catalogue, model.exampleVin);
+      expect(outcome, model.exampleVin).toBe('ok');
+      const ids = candidates.map((text) => (JSON.parse(text) as { vehicleId: string }).vehicleId.slice(3));
       expect(ids, model.exampleVin).toContain(model.modelId);
     }
   });

@@ -44,6 +44,7 @@ export const EngineSeedSchema = Type.Object(
       Type.Literal('L3'),
       Type.Literal('L4'),
       Type.Literal('L6'),
+      Type.Literal('H4'),
       Type.Literal('V6'),
       Type.Literal('V8'),
     ]),

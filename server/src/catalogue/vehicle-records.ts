@@ -111,7 +111,7 @@ export function buildVehicleRecords(input: VehicleInput): VehicleRecords {
   const intake = turbo ? '涡轮增压' : '自然吸气';
   const horsepower = Math.round(engine.kw * 1.36);
   const engineDesc = `${engine.displacement} ${horsepower}马力 ${engine.layout}`;
-  const arrangement = engine.layout.startsWith('L') ? 'L' : 'V';
+  const arrangement = engine.layout.charAt(0);
   const brandId = `B${String(input.brandId).padStart(4, '0')}`;
   const seriesId = `S${String(input.seriesId).padStart(5, '0')}`;
   const groupId = `${seriesId}G${input.variantIndex + 1}`;

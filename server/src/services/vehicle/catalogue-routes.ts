@@ -35,6 +35,8 @@ const json = JSON.stringify;
 /** The catalogue drill-down, the vehicle records and their factory fluid data and products. */
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.standin;
+  // Answers are joined from stored JSON text; the few objects sent (refusals) need no compiled serialiser.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
 
   // The catalogue never changes while the server runs: the brand list is built and compressed once.
   let brandAll: { origin: string; answer: CompressedAnswer } | undefined;
