@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // One seeded stand-in database for the whole run (server tests start from copies of it).
+    globalSetup: ['server/test/global-setup.ts'],
   },
 });
