@@ -26,12 +26,12 @@ export function maskUrl(url: string): string {
 }
 
 /**
- * The process's own standard output, written asynchronously: lines queue in memory while a write
- * is in flight and go out together, so logging never makes a request wait for the terminal or
- * pipe. What is queued is flushed when the process exits.
+ * The process's own standard output, written asynchronously and in batches: lines gather in
+ * memory up to 4 KB (or for at most 200 ms when it is quiet) and go out in one write, so logging
+ * never makes a request wait for the terminal or pipe. What is queued is flushed at exit.
  */
 export function standardOutput(): pino.DestinationStream & { flushSync(): void } {
-  return pino.destination({ dest: 1, sync: false });
+  return pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 200 });
 }
 
 export function loggerOptions(
@@ -41,6 +41,8 @@ export function loggerOptions(
   return {
     level,
     stream,
+    // One process on one machine: pid and host name would only lengthen every line.
+    base: null,
     redact: {
       paths: ['req.headers.authorization', 'req.headers["blade-auth"]', 'req.headers.cookie'],
       censor: '***',
