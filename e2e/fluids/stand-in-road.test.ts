@@ -1,0 +1,120 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
+import { createUser, expect, test } from '../support/fixtures';
+import { storeLogin } from '../support/stored-login';
+import { chosenRow, turnWheelTo } from '../support/wheel';
+import { openWithBundle } from './forced-answers';
+
+// An example VIN of the sample catalogue and what its detail record says.
+const VIN = 'LFVBMA125KB107919';
+const env = loadEnv('e2e', root, 'VITE_');
+
+/** The VIN decoded and its first candidate's record fetched, as the VIN result page does. */
+async function serviceBundleOf(request: APIRequestContext, vin: string) {
+  const decoded = (await (
+    await request.get(`/vin-decoder/tessaro/vinCode?ak=${env.VITE_VIN_DECODER_AK}&vinCode=${vin}`)
+  ).json()) as { vehicleList: { vehicleId: string }[] };
+  const modelId = decoded.vehicleList[0]!.vehicleId.slice(3);
+  const detail = (await (
+    await request.get(`/api/api/miniAndApp/getCarDetail?modelId=${modelId}`, {
+      headers: { Authorization: `Basic ${env.VITE_API_CLIENT_CREDENTIAL}` },
+    })
+  ).json()) as { data: Record<string, string> };
+  const car = detail.data;
+  const text = (key: string) => car[key] ?? '';
+  return {
+    logoname: text('newLogoName'),
+    secondary: text('newSecondarySection'),
+    sericename: text('newSeriesName'),
+    displacement: text('newDisplacement'),
+    transmission: text('newTransmissionTypeZ'),
+    vin,
+    normalName: text('normalName'),
+    newEngineType: text('newEngineType'),
+  };
+}
+
+const loading = (page: Page) => page.locator('ion-loading');
+
+test.describe('against the stand-in', () => {
+  test('from a decoded VIN to what the vehicle needs', async ({ page, request }) => {
+    const bundle = await serviceBundleOf(request, VIN);
+    const user = await createUser(request);
+    await page.goto('/dev_gallery?section=fluids');
+    await storeLogin(page, user.tokenRecord);
+    await openWithBundle(page, '打开车辆服务页', bundle);
+
+    const caption = page.locator('.service-caption');
+    await expect(caption.getByText(VIN, { exact: true })).toBeVisible();
+    await expect(caption.getByText(bundle.normalName, { exact: true })).toBeVisible();
+
+    // Favourite: "收藏" for a logged-in user, then "取消收藏", kept by the server.
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    const kept = (await (
+      await request.get(`/api/vincollection/page?page=1&count=20&userId=${user.userId}`, {
+        headers: { Authorization: `Basic ${env.VITE_API_CLIENT_CREDENTIAL}`, 'Blade-Auth': user.accessToken },
+      })
+    ).json()) as unknown;
+    expect(JSON.stringify(kept)).toContain(VIN);
+
+    // Engine oil: choose the engine, see the factory data, go back to the chooser.
+    await page.getByRole('tab', { name: '机油及油液' }).click();
+    const engine = page.locator('.swipe-tab-view').nth(1).locator('.chooser-row').first();
+    const engineName = (await engine.textContent())!;
+    await engine.click();
+    const block = page.locator('.factory-block-oil');
+    await expect(block.getByText('原厂信息')).toBeVisible();
+    for (const label of ['SAE粘度', '标准', '保养加注量']) {
+      await expect(
+        block.locator('.fluid-row').filter({ hasText: label }).locator('.fluid-row-value'),
+      ).not.toHaveText('--');
+    }
+    await expect(loading(page)).toHaveCount(0);
+    await page.getByRole('button', { name: engineName, expanded: true }).click();
+    await expect(page.getByText('请选择发动机型号')).toBeVisible();
+
+    // Transmission: choose the gearbox, see the guidance and open a picture section.
+    await page.getByRole('tab', { name: '变速箱服务' }).click();
+    await page.locator('.swipe-tab-view').nth(0).locator('.chooser-row').first().click();
+    const guidance = page.locator('.guidance');
+    await expect(guidance.getByText('养护指导')).toBeVisible();
+    for (const label of ['大修换油量', '重力换油量', '机器换油量']) {
+      await expect(
+        guidance.locator('.fluid-row').filter({ hasText: label }).locator('.fluid-row-value'),
+      ).not.toHaveText('--');
+    }
+    const thumbnail = guidance.locator('.guidance-thumbnail').filter({ hasText: '量油/加注/放油口位置(2)' });
+    await expect(thumbnail.locator('img')).toBeVisible();
+    await thumbnail.click();
+    await expect(page.getByText('1/2')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+
+    // The caption's card, its model picker and "关闭".
+    await caption.click();
+    const card = page.getByRole('dialog', { name: '车型详情' });
+    const model = card.locator('.car-dialog-row').filter({ hasText: '车型' });
+    const before = await model.textContent();
+    await model.click();
+    await expect(page.getByTestId('wheel-picker').getByRole('option').nth(1)).toBeVisible();
+    await turnWheelTo(page, 1);
+    await expect(chosenRow(page)).toHaveText(/2019款 280TSI DSG 豪华型/);
+    await page.locator('.bottom-sheet-panel').getByRole('button', { name: '完成' }).click();
+    await expect(model).not.toHaveText(before!);
+    await card.getByRole('button', { name: '关闭' }).click();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('an engine-code hit opens the oil detail page of its model', async ({ page, request }) => {
+    const hits = (await (
+      await request.get(`/api/api/miniAndApp/likeCarEngineName?engineName=DJS`, {
+        headers: { Authorization: `Basic ${env.VITE_API_CLIENT_CREDENTIAL}` },
+      })
+    ).json()) as { data: { modelId: string; engineModelName: string }[] };
+    const hit = hits.data[0]!;
+    await openWithBundle(page, '打开机油详情页', { id: hit.modelId });
+    await expect(page.locator('.oil-detail-page .expansion-panel-header')).toHaveText(hit.engineModelName);
+    await expect(page.locator('.factory-block-oil').getByText('原厂信息')).toBeVisible();
+  });
+});
