@@ -39,3 +39,15 @@ export async function cancelInCashier(page: Page): Promise<void> {
   await expect(cashier(page).getByText('10.00')).toBeVisible();
   await cashier(page).getByRole('button', { name: '取消' }).click();
 }
+
+/** The browser tab goes to the background and comes back, as a return to the app does on a phone. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set(true);
+    set(false);
+  });
+}

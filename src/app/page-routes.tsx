@@ -62,8 +62,20 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
       (m) => <m.MineUserinfoPage />,
     ),
   ],
-  [R.INSURANCE_PAGE, new PageBuilder(later('维修记录'))],
-  [R.INSURANCE_RESULT_PAGE, new PageBuilder(later('维修记录报告'))],
+  [
+    R.INSURANCE_PAGE,
+    lazyPage(
+      () => import('../features/reports/insurance-page'),
+      (m) => <m.InsurancePage />,
+    ),
+  ],
+  [
+    R.INSURANCE_RESULT_PAGE,
+    lazyPage(
+      () => import('../features/reports/insurance-result-page'),
+      (m, b) => <m.InsuranceResultPage bundle={b} />,
+    ),
+  ],
   [
     R.MAINTENANCE_PAGE,
     lazyPage(
@@ -78,8 +90,20 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
       (m, b) => <m.MaintenanceResultPage bundle={b} />,
     ),
   ],
-  [R.BREAK_RULE_ADD_PAGE, new PageBuilder(later('违章查询'))],
-  [R.BREAK_RULE_RESULT_PAGE, new PageBuilder(later('违章查询结果'))],
+  [
+    R.BREAK_RULE_ADD_PAGE,
+    lazyPage(
+      () => import('../features/reports/break-rule-add-page'),
+      (m) => <m.BreakRuleAddPage />,
+    ),
+  ],
+  [
+    R.BREAK_RULE_RESULT_PAGE,
+    lazyPage(
+      () => import('../features/reports/break-rule-result-page'),
+      (m, b) => <m.BreakRuleResultPage bundle={b} />,
+    ),
+  ],
   [
     R.PART_PRICE_PAGE,
     lazyPage(

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { PayResponseStream, type WeChatPayRequest, type WeChatSdk } from '../../core/reports/wechat-pay';
+import { clock } from '../../core/time/clock';
 import { appLifecycle } from '../app/app-lifecycle';
 
 // The web build has no WeChat: the stand-in's payment sandbox plays it. Its cashier page covers the
@@ -69,10 +70,10 @@ class WebPaySandbox implements WeChatSdk {
       layer.remove();
       if (this.layer === layer) this.layer = undefined;
       const { errCode, errStr } = event.data;
-      // The answer first, then the return: on the phone WeChat's answer is delivered as the app
-      // comes back, and the order page's check waits a second anyway.
+      // The answer is handled first, then the app comes back: a cancelled repair order is
+      // forgotten before the return could check it.
       this.responses.emit({ errCode, errStr });
-      appLifecycle.returnToForeground();
+      clock().setTimeout(() => appLifecycle.returnToForeground(), 0);
     };
     window.addEventListener('message', onMessage);
     document.body.append(layer);
