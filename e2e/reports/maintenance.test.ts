@@ -227,13 +227,16 @@ test.describe('forced faults', () => {
 
     test(`check on return: ${fault.name}`, async ({ page }) => {
       await page.clock.install();
+      const gets = requestsTo(page, '/api/api/maintenance/get');
       await fillForm(page);
       await page.getByText(ORDER_BUTTON).click();
       await forceFault(page, '/api/api/maintenance/get', fault);
       await cancelInCashier(page);
       if (fault.slow) {
-        await page.clock.fastForward(1_000);
+        // The check has begun (its overlay shows): past its pause, then past the client's time-out.
         await expect(overlay(page)).toBeVisible();
+        await page.clock.fastForward(1_000);
+        await expect.poll(() => gets.length).toBe(1);
         await page.clock.fastForward(16_000);
       }
       await expect(overlay(page)).toHaveCount(0);
