@@ -4,6 +4,7 @@ import type { FaultCodeText } from './fault-code-texts.js';
 
 export interface NewFaultCode {
   code: string;
+  /** 0 for the generic lists, then each make's place in the import. */
   sourceOrder: number;
   applyTo: string;
   systemCategory: string;
@@ -19,7 +20,7 @@ export interface FaultCodeTotals {
 export class FaultCodeRepository {
   private readonly pageStatement: Statement<[string, number, number], FaultCodeRecord>;
   private readonly countStatement: Statement<[string], { n: number }>;
-  private readonly insertStatement: Statement<[NewFaultCode]>;
+  private readonly insertStatement: Statement<[string]>;
   private readonly textStatement: Statement<[FaultCodeText]>;
   private readonly totalsStatement: Statement<[], FaultCodeTotals>;
 
@@ -30,9 +31,12 @@ export class FaultCodeRepository {
        ORDER BY source_order, id LIMIT ? OFFSET ?`,
     );
     this.countStatement = db.prepare('SELECT COUNT(*) AS n FROM fault_code WHERE code = ?');
+    // One statement for the whole import: the rows travel as one JSON array, kept in its order.
     this.insertStatement = db.prepare(
       `INSERT INTO fault_code (code, source_order, apply_to, system_category, english_definition)
-       VALUES (@code, @sourceOrder, @applyTo, @systemCategory, @englishDefinition)`,
+       SELECT value ->> '$.code', value ->> '$.sourceOrder', value ->> '$.applyTo',
+         value ->> '$.systemCategory', value ->> '$.englishDefinition'
+       FROM json_each(?) ORDER BY key`,
     );
     // The Chinese texts describe the generic meaning; make rows keep their own English text.
     this.textStatement = db.prepare(
@@ -55,8 +59,9 @@ export class FaultCodeRepository {
     return this.countStatement.get(code)?.n ?? 0;
   }
 
-  insert(row: NewFaultCode): void {
-    this.insertStatement.run(row);
+  /** Rows get their ids in the order given, which is the order a code's definitions are listed in. */
+  insertAll(rows: readonly NewFaultCode[]): void {
+    this.insertStatement.run(JSON.stringify(rows));
   }
 
   /** Returns false when the code has no generic definition to describe. */

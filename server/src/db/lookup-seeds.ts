@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Type, type Static } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { faultCodeCategory } from './fault-code-category.js';
-import { parseCodeList } from './fault-code-list.js';
-import { faultCodeTexts, FaultCodeTextFileSchema } from './fault-code-texts.js';
+import { parseCodeList, type ListedDefinition } from './fault-code-list.js';
+import { faultCodeTexts, FaultCodeTextFileSchema, type FaultCodeText } from './fault-code-texts.js';
 import { oeKey } from './oe-part-repository.js';
 import type { Repositories } from './repositories.js';
 
@@ -55,36 +55,60 @@ export const OePartGroupSchema = Type.Object(
 export type FaultCodeLists = Static<typeof FaultCodeListsSchema>;
 export type OePartGroup = Static<typeof OePartGroupSchema>;
 
+// Every test server starts on a fresh database from the same files: read and check each file
+// once per process, then only the inserts are paid for.
+const readOnce = new Map<string, unknown>();
+function memo<T>(file: string, read: () => T): T {
+  if (!readOnce.has(file)) readOnce.set(file, read());
+  return readOnce.get(file) as T;
+}
+
+function codeList(file: string): ListedDefinition[] {
+  return memo(file, () => parseCodeList(readFileSync(file, 'utf8'), path.basename(file)).definitions);
+}
+
+const textFileCheck = TypeCompiler.Compile(FaultCodeTextFileSchema);
+
+function textFile(file: string): FaultCodeText[] {
+  return memo(file, () => {
+    const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (!textFileCheck.Check(data)) {
+      const first = textFileCheck.Errors(data).First();
+      throw new Error(`${path.basename(file)} is invalid at ${first?.path ?? '/'}: ${first?.message ?? ''}`);
+    }
+    const texts = faultCodeTexts(data);
+    const seen = new Set<string>();
+    for (const text of texts) {
+      if (seen.has(text.code)) throw new Error(`${path.basename(file)}: ${text.code} is described twice`);
+      seen.add(text.code);
+    }
+    return texts;
+  });
+}
+
 export function importFaultCodeLists(lists: FaultCodeLists, repos: Repositories, seedDir: string): void {
   const sources = [
-    ...lists.generic.map((file) => ({ file, applyto: lists.genericApplyTo, order: 0 })),
-    ...lists.makes.map((make, i) => ({ ...make, order: i + 1 })),
+    ...lists.generic.map((file) => ({ file, applyTo: lists.genericApplyTo, sourceOrder: 0 })),
+    ...lists.makes.map((make, i) => ({ file: make.file, applyTo: make.applyto, sourceOrder: i + 1 })),
   ];
-  for (const source of sources) {
-    const { definitions } = parseCodeList(readFileSync(path.join(seedDir, source.file), 'utf8'), source.file);
-    for (const definition of definitions) {
-      repos.faultCodes.insert({
-        code: definition.code,
-        sourceOrder: source.order,
-        applyTo: source.applyto,
-        systemCategory: faultCodeCategory(definition.code),
-        englishDefinition: definition.english,
-      });
-    }
-  }
+  const rows = sources.flatMap(({ file, applyTo, sourceOrder }) =>
+    codeList(path.join(seedDir, file)).map((d) => ({
+      code: d.code,
+      sourceOrder,
+      applyTo,
+      systemCategory: faultCodeCategory(d.code),
+      englishDefinition: d.english,
+    })),
+  );
+  // In lookup order (the sort is stable, so file order stays within a source): the index then
+  // grows at its end, which halves the time of the import.
+  rows.sort((a, b) => (a.code === b.code ? a.sourceOrder - b.sourceOrder : a.code < b.code ? -1 : 1));
+  repos.faultCodes.insertAll(rows);
 }
 
 export function applyFaultCodeTexts(files: readonly string[], repos: Repositories, seedDir: string): void {
   for (const file of files) {
-    const data: unknown = JSON.parse(readFileSync(path.join(seedDir, file), 'utf8'));
-    if (!Value.Check(FaultCodeTextFileSchema, data)) {
-      const first = Value.Errors(FaultCodeTextFileSchema, data).First();
-      throw new Error(`${file} is invalid at ${first?.path ?? '/'}: ${first?.message ?? ''}`);
-    }
-    const seen = new Set<string>();
-    for (const text of faultCodeTexts(data)) {
-      if (seen.has(text.code)) throw new Error(`${file}: ${text.code} is described twice`);
-      seen.add(text.code);
+    for (const text of textFile(path.join(seedDir, file))) {
       // A text for a code the lists do not hold would never be shown: a slip in the file.
       if (!repos.faultCodes.setText(text)) throw new Error(`${file}: ${text.code} has no generic definition`);
     }
