@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { SelectCarTab } from '../../core/model/car/select-car-tab';
 import { Bundle } from '../../core/route/bundle';
 import { RouteConstant, type RouteName } from '../../core/route/route-constant';
 import { appNavigator } from '../../platform/navigator/app-navigator';
@@ -23,7 +24,7 @@ import './home-page.css';
 
 const open = (route: RouteName, bundle?: Bundle) => () => appNavigator.push(route, bundle);
 
-const selectCarWith = (tabs: readonly string[]) => () => {
+const selectCarWith = (tabs: readonly SelectCarTab[]) => () => {
   const bundle = new Bundle();
   bundle.putString('tabs', [...tabs]);
   appNavigator.push(RouteConstant.SELECT_CAR_PAGE, bundle);
@@ -62,11 +63,11 @@ const menu: readonly ItemsBoxItem[] = [
   { icon: icon(menuVin, 'home-menu-icon'), label: '扫车架号', onTap: open(RouteConstant.VIN_CAMERA_PAGE) },
   { icon: icon(menuRepair, 'home-menu-icon'), label: '维修记录', onTap: open(RouteConstant.INSURANCE_PAGE) },
   { icon: icon(menuPrice, 'home-menu-icon'), label: '4S店价格', onTap: open(RouteConstant.PART_PRICE_PAGE) },
-  { icon: icon(menuOil, 'home-menu-icon'), label: '变速箱油', onTap: selectCarWith(['lib', 'vin']) },
+  { icon: icon(menuOil, 'home-menu-icon'), label: '变速箱油', onTap: selectCarWith([SelectCarTab.lib, SelectCarTab.vin]) },
   { icon: icon(menuOe, 'home-menu-icon'), label: 'OE号查询', onTap: open(RouteConstant.PART_INFO_PAGE) },
   { icon: icon(menuObd, 'home-menu-icon'), label: '故障码查询', onTap: open(RouteConstant.OBD_INFO_PAGE) },
   { icon: icon(menuState, 'home-menu-icon'), label: '车况查询', onTap: open(RouteConstant.MAINTENANCE_PAGE) },
-  { icon: icon(menuEngine, 'home-menu-icon'), label: '发动机查询', onTap: selectCarWith(['engine']) },
+  { icon: icon(menuEngine, 'home-menu-icon'), label: '发动机查询', onTap: selectCarWith([SelectCarTab.engine]) },
 ];
 
 const categoryText = { fontSize: 13, color: '#333333' } as const;

@@ -1,0 +1,244 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import type { TextController } from '../../core/form/text-controller';
+import { StringSpliteUtil } from '../../core/vin/string-splite-util';
+import { VIN_LENGTH } from '../../core/vin/vin-check';
+import { KEY_GAP, KEY_HEIGHT, vinKeyboardLayout, type PlacedKey } from '../../core/vin/vin-keyboard-layout';
+import { textToSpeech } from '../../platform/speech/text-to-speech';
+import { presentOverlay, useOverlay } from '../dialog/overlay-root';
+import { du } from '../style/design-units';
+import { VinCheckHint } from '../vin/vin-check-hint';
+import './vin-key-word.css';
+
+const LEAVE_MS = 200;
+// Every screen is 375 units wide once scaled.
+const LAYOUT = vinKeyboardLayout(375);
+
+type Closed = 'search' | 'dismissed';
+
+export const VinKeyWord = {
+  /**
+   * Opens the keyboard over the current page, editing `controller`. Resolves once the sheet
+   * has closed; `onSearch` runs after a close through "查询", never after the other ways.
+   */
+  async show(controller: TextController, showSearch: boolean, onSearch?: () => void): Promise<void> {
+    const closed = await presentOverlay<Closed>((finish) => (
+      <VinKeyboardSheet controller={controller} showSearch={showSearch} finish={finish} />
+    ));
+    if (closed === 'search') onSearch?.();
+  },
+};
+
+/** Appends a typed character unless the text is full or the key is refused; true when it did. */
+export function typeVinKey(controller: TextController, char: string, disabled: boolean): boolean {
+  if ([...controller.text].length >= VIN_LENGTH || disabled) return false;
+  controller.text += char;
+  return true;
+}
+
+interface SheetProps {
+  readonly controller: TextController;
+  readonly showSearch: boolean;
+  readonly finish: (result: Closed) => void;
+}
+
+function VinKeyboardSheet({ controller, showSearch, finish }: SheetProps) {
+  const { phase, dismiss } = useOverlay<Closed>(finish, LEAVE_MS, 'dismissed');
+  // Each opening starts with the voice on.
+  const [voice, setVoice] = useState(true);
+
+  useEffect(() => {
+    void textToSpeech.setLanguage('zh-CN');
+    void textToSpeech.setSpeechRate(0.6);
+  }, []);
+
+  return (
+    <div className="vin-keyboard" data-phase={phase}>
+      <div
+        className="vin-keyboard-barrier"
+        data-testid="vin-keyboard-barrier"
+        onClick={() => dismiss('dismissed')}
+      />
+      <div className="vin-keyboard-sheet" role="dialog" aria-label="车架号专属键盘">
+        <TopBar
+          controller={controller}
+          voice={voice}
+          onVoice={() => setVoice((on) => !on)}
+          showSearch={showSearch}
+          onSearch={() => dismiss('search')}
+        />
+        <KeyArea controller={controller} voice={voice} onHide={() => dismiss('dismissed')} />
+      </div>
+    </div>
+  );
+}
+
+interface TopBarProps {
+  readonly controller: TextController;
+  readonly voice: boolean;
+  readonly onVoice: () => void;
+  readonly showSearch: boolean;
+  readonly onSearch: () => void;
+}
+
+function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProps) {
+  const text = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+  return (
+    <div className="vin-keyboard-top">
+      <button
+        type="button"
+        className="vin-keyboard-voice"
+        aria-label="语音播报"
+        aria-pressed={voice}
+        onClick={onVoice}
+      >
+        <SpeakerIcon on={voice} />
+      </button>
+      <div className="vin-keyboard-title">
+        <div className="vin-keyboard-text" data-testid="vin-keyboard-text">
+          {text === '' ? '车架号专属键盘' : StringSpliteUtil.getVinCodeStyleStr(text)}
+        </div>
+        <VinCheckHint text={text} onApply={(vin) => (controller.text = vin)} className="vin-keyboard-hint" />
+      </div>
+      {showSearch ? (
+        <button type="button" className="vin-keyboard-search" onClick={onSearch}>
+          查询
+        </button>
+      ) : (
+        <span className="vin-keyboard-search-space" />
+      )}
+    </div>
+  );
+}
+
+interface KeyAreaProps {
+  readonly controller: TextController;
+  readonly voice: boolean;
+  readonly onHide: () => void;
+}
+
+// The keys never change with the text: only the top bar repaints on a key press.
+const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProps) {
+  const press = (char: string, disabled: boolean) => {
+    if (!typeVinKey(controller, char, disabled)) return;
+    if (voice) void textToSpeech.speak(char.toLowerCase());
+  };
+  const remove = () => {
+    const chars = [...controller.text];
+    if (chars.length > 0) controller.text = chars.slice(0, -1).join('');
+  };
+  return (
+    <div className="vin-keyboard-keys">
+      {LAYOUT.rows.map((row, r) => (
+        <div key={r} className="vin-keyboard-row" style={{ marginBottom: du(KEY_GAP) }}>
+          {row.map((key, i) => (
+            <Key key={i} placed={key} onChar={press} onDelete={remove} onHide={onHide} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface KeyProps {
+  readonly placed: PlacedKey;
+  readonly onChar: (char: string, disabled: boolean) => void;
+  readonly onDelete: () => void;
+  readonly onHide: () => void;
+}
+
+function Key({ placed, onChar, onDelete, onHide }: KeyProps) {
+  const { entry } = placed;
+  const style = { width: du(placed.width), height: du(KEY_HEIGHT), marginRight: du(placed.gapRight) };
+  switch (entry.kind) {
+    case 'spacer':
+      return <span className="vin-key-spacer" style={style} />;
+    case 'delete':
+      return (
+        <button
+          type="button"
+          className="vin-key vin-key-icon"
+          style={style}
+          aria-label="删除"
+          onClick={onDelete}
+        >
+          <DeleteIcon />
+        </button>
+      );
+    case 'hide':
+      return (
+        <button
+          type="button"
+          className="vin-key vin-key-icon"
+          style={style}
+          aria-label="收起键盘"
+          onClick={onHide}
+        >
+          <KeyboardDownIcon />
+        </button>
+      );
+    case 'char':
+      return (
+        <button
+          type="button"
+          className={entry.disabled ? 'vin-key vin-key-refused' : 'vin-key'}
+          style={style}
+          aria-disabled={entry.disabled || undefined}
+          onClick={() => onChar(entry.char, entry.disabled)}
+        >
+          {entry.char}
+        </button>
+      );
+  }
+}
+
+function SpeakerIcon({ on }: { on: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 9h3.5L12 5v14l-4.5-4H4z" fill="currentColor" />
+      {on ? (
+        <path
+          d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+      ) : (
+        <path d="M15.5 9.5l5 5M20.5 9.5l-5 5" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+function DeleteIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M8.5 5H20a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8.5L3 12z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path d="M11.5 9.5l5 5M16.5 9.5l-5 5" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function KeyboardDownIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="3" width="18" height="12" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path
+        d="M6 6.5h1M9 6.5h1M12 6.5h1M15 6.5h1M18 6.5h0M6 9.5h1M9 9.5h1M12 9.5h1M15 9.5h1M8 12.5h8"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+      />
+      <path d="M9 18l3 3 3-3" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,40 @@
+import { checkVin, type VinCorrection } from '../../core/vin/vin-check';
+import './vin-check-hint.css';
+
+interface VinCheckHintProps {
+  /** The text as typed; nothing shows until it has 17 characters. */
+  readonly text: string;
+  /** A tap on an offered correction hands over the corrected text. */
+  readonly onApply: (vin: string) => void;
+  readonly className?: string;
+}
+
+/**
+ * A quiet line when the check digit does not fit the other sixteen characters, with the
+ * one-character look-alike corrections that would make it fit. It only informs: the search
+ * stays possible.
+ */
+export function VinCheckHint({ text, onApply, className }: VinCheckHintProps) {
+  const check = checkVin(text);
+  if (!check || check.fits) return null;
+  return (
+    <div className={className ? `vin-check-hint ${className}` : 'vin-check-hint'} role="status">
+      <span className="vin-check-hint-text">校验位不符，请核对</span>
+      {check.corrections.map((c) => (
+        <button
+          key={`${c.position}${c.to}`}
+          type="button"
+          className="vin-check-hint-fix"
+          aria-label={correctionLabel(c)}
+          onClick={() => onApply(c.vin)}
+        >
+          第{c.position}位 {c.from}→{c.to}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function correctionLabel(c: VinCorrection): string {
+  return `第${c.position}位改为${c.to}`;
+}
