@@ -67,7 +67,11 @@ test('a login survives a reload of the page', async ({ page, request }) => {
   await expect(mineName(page)).toHaveText(`用户${phone.slice(-4)}`);
 });
 
-for (const entry of ['我的查询', '车架号收藏夹', '消息通知']) {
+for (const [entry, title] of [
+  ['我的查询', '我的查询'],
+  ['车架号收藏夹', '我的收藏'],
+  ['消息通知', '我的通知'],
+] as const) {
   test(`guest: "${entry}" asks to log in, and "登录" opens the login page`, async ({ page }) => {
     await page.goto('/');
     await openMineTab(page);
@@ -84,7 +88,7 @@ for (const entry of ['我的查询', '车架号收藏夹', '消息通知']) {
     await openMineTab(page);
     await expect(mineName(page)).not.toHaveText('未登录');
     await page.getByText(entry).click();
-    await expect(page.locator('ion-title').getByText(entry, { exact: true })).toBeVisible();
+    await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   });
 }

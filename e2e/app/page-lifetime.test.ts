@@ -4,7 +4,7 @@ test('a closed page is gone, and opening its route again builds a new one', asyn
   await page.goto('/');
   const hint = page.getByText('输入17位车架查询车型/车况');
   await hint.click();
-  const opened = page.locator('div.ion-page', { hasText: '输入车架号' });
+  const opened = page.locator('div.ion-page', { hasText: '识别扫描' });
   await expect(opened).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page).toHaveURL(/\/$/);

@@ -9,8 +9,8 @@ const areas: Record<Place, (page: Page) => ReturnType<Page['getByRole']>> = {
   search: (page) => page.getByRole('search'),
 };
 
-// [where, entry, route it opens, the Bundle that page receives (null: none)]
-const entries: [Place, string, string, string | null][] = [
+// [where, entry, route it opens, the Bundle that page receives (null: none), or the tabs it shows]
+const entries: [Place, string, string, string | readonly string[] | null][] = [
   ['categories', '维保查询', 'maintenance_page', null],
   ['categories', '违章查询', 'break_rule_add_page', null],
   ['categories', '车况查询', 'insurance_page', null],
@@ -20,20 +20,22 @@ const entries: [Place, string, string, string | null][] = [
   ['menu', '扫车架号', 'vin_camera_page', null],
   ['menu', '维修记录', 'insurance_page', null],
   ['menu', '4S店价格', 'part_price_page', null],
-  ['menu', '变速箱油', 'select_car_page', '{tabs: [lib, vin]}'],
+  ['menu', '变速箱油', 'select_car_page', ['按车型', '按车架号']],
   ['menu', 'OE号查询', 'part_info_page', null],
   ['menu', '故障码查询', 'obd_info_page', null],
   ['menu', '车况查询', 'maintenance_page', null],
-  ['menu', '发动机查询', 'select_car_page', '{tabs: [engine]}'],
+  ['menu', '发动机查询', 'select_car_page', ['按发动机']],
 ];
 
 for (const [place, entry, route, bundle] of entries) {
-  test(`${place} "${entry}" opens ${route}${bundle ? ` with ${bundle}` : ''}`, async ({ page }) => {
+  const what = typeof bundle === 'string' ? ` with ${bundle}` : bundle ? ` showing ${bundle.join(', ')}` : '';
+  test(`${place} "${entry}" opens ${route}${what}`, async ({ page }) => {
     await page.goto('/');
     await areas[place](page).getByRole('button', { name: entry, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/${route}/\\d+$`));
     const opened = page.locator('.ion-page:not(.ion-page-hidden)').last();
-    if (bundle) await expect(opened.getByTestId('page-bundle')).toHaveText(bundle);
+    if (Array.isArray(bundle)) await expect(opened.getByRole('tab')).toHaveText(bundle);
+    else if (bundle) await expect(opened.getByTestId('page-bundle')).toHaveText(bundle);
     else await expect(opened.getByTestId('page-bundle')).toHaveCount(0);
   });
 }

@@ -24,7 +24,7 @@ test.describe('app bar', () => {
   test('back on a page opened from its address goes home', async ({ page }) => {
     await page.goto('/vin_input_page');
     const bar = page.locator('.primary-appbar');
-    await expect(bar.getByText('输入车架号')).toBeVisible();
+    await expect(bar.getByText('识别扫描')).toBeVisible();
     await bar.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tablist').getByText('首页', { exact: true })).toBeVisible();

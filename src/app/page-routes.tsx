@@ -32,12 +32,30 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
       (m, b) => <m.WebViewPage bundle={b} />,
     ),
   ],
-  [R.SELECT_CAR_PAGE, new PageBuilder(later('选择车型'))],
+  [
+    R.SELECT_CAR_PAGE,
+    lazyPage(
+      () => import('../features/car/select-car-page'),
+      (m, b) => <m.SelectCarPage bundle={b} />,
+    ),
+  ],
   [R.SELECT_TRANSMISSION_PAGE, carTransmissionPage],
-  [R.VIN_RESULT_PAGE, new PageBuilder(later('车架号查询结果'))],
+  [
+    R.VIN_RESULT_PAGE,
+    lazyPage(
+      () => import('../features/car/vin/vin-result-page'),
+      (m, b) => <m.VinResultPage bundle={b} />,
+    ),
+  ],
   [R.VIN_CAMERA_PAGE, new PageBuilder(later('扫车架号'))],
   [R.VIN_CAMERA_RESULT_PAGE, new PageBuilder(later('识别结果'))],
-  [R.VIN_INPUT_PAGE, new PageBuilder(later('输入车架号'))],
+  [
+    R.VIN_INPUT_PAGE,
+    lazyPage(
+      () => import('../features/car/vin/vin-input-page'),
+      (m) => <m.VinInputPage />,
+    ),
+  ],
   [
     R.OIL_DETAIL_PAGE,
     lazyPage(
@@ -45,9 +63,27 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
       (m, b) => <m.OilDetailPage bundle={b} />,
     ),
   ],
-  [R.MINE_HISTORY_PAGE, new PageBuilder(later('我的查询'))],
-  [R.MINE_FAVORITE_PAGE, new PageBuilder(later('车架号收藏夹'))],
-  [R.MINE_NOTIFICATION_PAGE, new PageBuilder(later('消息通知'))],
+  [
+    R.MINE_HISTORY_PAGE,
+    lazyPage(
+      () => import('../features/car/history/mine-history-page'),
+      (m) => <m.MineHistoryPage />,
+    ),
+  ],
+  [
+    R.MINE_FAVORITE_PAGE,
+    lazyPage(
+      () => import('../features/car/history/mine-favorite-page'),
+      (m) => <m.MineFavoritePage />,
+    ),
+  ],
+  [
+    R.MINE_NOTIFICATION_PAGE,
+    lazyPage(
+      () => import('../features/car/history/mine-notification-page'),
+      (m) => <m.MineNotificationPage />,
+    ),
+  ],
   [
     R.MINE_CENTER_PAGE,
     lazyPage(

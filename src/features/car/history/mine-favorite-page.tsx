@@ -1,0 +1,14 @@
+import { IonPage } from '@ionic/react';
+import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';
+import { VinEntryList } from './vin-entry-list';
+import './mine-pages.css';
+
+/** "我的收藏": the VIN favourites, on a page of its own. */
+export function MineFavoritePage() {
+  return (
+    <IonPage className="mine-list-page">
+      <PrimaryAppbar title="我的收藏" />
+      <VinEntryList kind="favorite" paddingVertical={12} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,33 @@
+import type { VinHistoryModel } from '../../../core/model/history/vin-history-model';
+import { Bundle } from '../../../core/route/bundle';
+import { RouteConstant } from '../../../core/route/route-constant';
+import { PayPerViewHelper } from '../../../core/session/pay-per-view-helper';
+import { appNavigator } from '../../../platform/navigator/app-navigator';
+
+function serviceBundle(entry: VinHistoryModel): Bundle {
+  const bundle = new Bundle();
+  const put = (key: string, value: string | undefined) => {
+    if (value !== undefined) bundle.putString(key, value);
+  };
+  put('logoname', entry.logoname);
+  put('secondary', entry.secondary);
+  put('sericename', entry.sericename);
+  put('displacement', entry.displacement);
+  put('transmission', entry.transmission);
+  put('vin', entry.vin);
+  put('normalName', entry.modelName);
+  return bundle;
+}
+
+/** A history entry is a new query: it asks the guest allowance and counts. */
+export function openHistoryEntry(entry: VinHistoryModel): void {
+  PayPerViewHelper.instance().canContinue(() => {
+    PayPerViewHelper.instance().add();
+    appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
+  });
+}
+
+/** A favourite opens straight away, without the allowance. */
+export function openFavoriteEntry(entry: VinHistoryModel): void {
+  appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
+}

@@ -1,0 +1,89 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { isSelectCarTab, selectCarTabLabel, type SelectCarTab } from '../../core/model/car/select-car-tab';
+import type { Bundle } from '../../core/route/bundle';
+import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
+import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
+import { SelectCarTabContent } from './select-car-tab-content';
+import './select-car-page.css';
+
+interface SelectCarArgs {
+  readonly tabs: readonly SelectCarTab[];
+  readonly index: number;
+  readonly category: string | undefined;
+}
+
+// A page opened without arguments (a reload), or with values of the wrong kind, gets the defaults.
+function readArgs(bundle: Bundle | undefined): SelectCarArgs {
+  const read = <T,>(get: () => T | undefined): T | undefined => {
+    try {
+      return get();
+    } catch {
+      return undefined;
+    }
+  };
+  const tabs = (read(() => bundle?.getList<unknown>('tabs')) ?? []).filter(isSelectCarTab);
+  const index = read(() => bundle?.getInt('index')) ?? 0;
+  return {
+    tabs,
+    index: Math.min(Math.max(0, index), Math.max(0, tabs.length - 1)),
+    category: read(() => bundle?.getString('category')),
+  };
+}
+
+/** The ways of identifying a vehicle, one tab each, in the order the caller gave. */
+export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
+  const [args] = useState(() => readArgs(bundle));
+  const [index, setIndex] = useState(args.index);
+  const swiper = useRef<SwiperClass | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const label = bar.current?.children[index];
+    if (label instanceof HTMLElement) label.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [index]);
+
+  const select = (i: number) => {
+    setIndex(i);
+    swiper.current?.slideTo(i);
+  };
+
+  return (
+    <IonPage className="select-car-page">
+      <PrimaryAppbar title="车型选择" />
+      <KeyboardDismiss className="select-car-body" style={{ minHeight: 0 }}>
+        <div className="select-car-tabs" role="tablist" ref={bar}>
+          {args.tabs.map((tab, i) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? 'select-car-tab selected' : 'select-car-tab'}
+              onClick={() => select(i)}
+            >
+              {selectCarTabLabel[tab]}
+            </button>
+          ))}
+        </div>
+        <Swiper
+          className="select-car-views"
+          initialSlide={args.index}
+          resistanceRatio={0}
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={(s) => setIndex(s.activeIndex)}
+        >
+          {/* Every tab stays mounted, so its input and lists survive a switch. */}
+          {args.tabs.map((tab, i) => (
+            <SwiperSlide key={tab} className="select-car-view" inert={i !== index}>
+              <SelectCarTabContent tab={tab} category={args.category} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </KeyboardDismiss>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+import type { SelectCarTab } from '../../core/model/car/select-car-tab';
+import { SelectCarTabVin } from './vin/select-car-tab-vin';
+
+interface TabContentProps {
+  readonly tab: SelectCarTab;
+  /** For the model-library tab, which hands it on to the service page. */
+  readonly category: string | undefined;
+}
+
+/** The content of one selection tab. */
+export function SelectCarTabContent({ tab }: TabContentProps) {
+  switch (tab) {
+    case 'lib':
+      // The model-library tab (brand, series, displacement, gearbox) takes this place.
+      return <CenteredText text="按车型" muted />;
+    case 'vin':
+      return <SelectCarTabVin />;
+    case 'engine':
+      // The engine-code tab takes this place.
+      return <CenteredText text="按发动机" muted />;
+    case 'code':
+      return <CenteredText text="未定义" />;
+  }
+}
+
+function CenteredText({ text, muted = false }: { text: string; muted?: boolean }) {
+  return <div className={muted ? 'select-car-centered muted' : 'select-car-centered'}>{text}</div>;
+}
