@@ -63,11 +63,19 @@ const menu: readonly ItemsBoxItem[] = [
   { icon: icon(menuVin, 'home-menu-icon'), label: '扫车架号', onTap: open(RouteConstant.VIN_CAMERA_PAGE) },
   { icon: icon(menuRepair, 'home-menu-icon'), label: '维修记录', onTap: open(RouteConstant.INSURANCE_PAGE) },
   { icon: icon(menuPrice, 'home-menu-icon'), label: '4S店价格', onTap: open(RouteConstant.PART_PRICE_PAGE) },
-  { icon: icon(menuOil, 'home-menu-icon'), label: '变速箱油', onTap: selectCarWith([SelectCarTab.lib, SelectCarTab.vin]) },
+  {
+    icon: icon(menuOil, 'home-menu-icon'),
+    label: '变速箱油',
+    onTap: selectCarWith([SelectCarTab.lib, SelectCarTab.vin]),
+  },
   { icon: icon(menuOe, 'home-menu-icon'), label: 'OE号查询', onTap: open(RouteConstant.PART_INFO_PAGE) },
   { icon: icon(menuObd, 'home-menu-icon'), label: '故障码查询', onTap: open(RouteConstant.OBD_INFO_PAGE) },
   { icon: icon(menuState, 'home-menu-icon'), label: '车况查询', onTap: open(RouteConstant.MAINTENANCE_PAGE) },
-  { icon: icon(menuEngine, 'home-menu-icon'), label: '发动机查询', onTap: selectCarWith([SelectCarTab.engine]) },
+  {
+    icon: icon(menuEngine, 'home-menu-icon'),
+    label: '发动机查询',
+    onTap: selectCarWith([SelectCarTab.engine]),
+  },
 ];
 
 const categoryText = { fontSize: 13, color: '#333333' } as const;
