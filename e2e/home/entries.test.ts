@@ -34,7 +34,8 @@ for (const [place, entry, route, bundle] of entries) {
     await areas[place](page).getByRole('button', { name: entry, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/${route}/\\d+$`));
     const opened = page.locator('.ion-page:not(.ion-page-hidden)').last();
-    if (Array.isArray(bundle)) await expect(opened.getByRole('tab')).toHaveText(bundle);
+    if (Array.isArray(bundle))
+      await expect(opened.getByRole('tablist', { name: '识别方式' }).getByRole('tab')).toHaveText(bundle);
     else if (bundle) await expect(opened.getByTestId('page-bundle')).toHaveText(bundle);
     else await expect(opened.getByTestId('page-bundle')).toHaveCount(0);
   });

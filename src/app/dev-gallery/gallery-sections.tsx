@@ -19,4 +19,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'webview', title: '网页', component: lazy(() => import('./webview-section')) },
   { id: 'fluids', title: '车辆服务', component: lazy(() => import('./fluids-section')) },
   { id: 'allowance', title: '游客查询次数', component: lazy(() => import('./allowance-section')) },
+  { id: 'select-car', title: '车型选择页签', component: lazy(() => import('./select-car-section')) },
 ];

@@ -55,7 +55,7 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
     <IonPage className="select-car-page">
       <PrimaryAppbar title="车型选择" />
       <KeyboardDismiss className="select-car-body" style={{ minHeight: 0 }}>
-        <div className="select-car-tabs" role="tablist" ref={bar}>
+        <div className="select-car-tabs" role="tablist" aria-label="识别方式" ref={bar}>
           {args.tabs.map((tab, i) => (
             <button
               key={tab}

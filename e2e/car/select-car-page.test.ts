@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { typeVin, keyboard, vinField } from '../support/vin-road';
+
+const tabs = (page: Page) => page.getByRole('tablist', { name: '识别方式' }).getByRole('tab');
+const selectedTab = (page: Page) =>
+  page.getByRole('tablist', { name: '识别方式' }).getByRole('tab', { selected: true });
+
+/** A one-finger swipe through the browser's own touch input. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    // A finger moves over time; all at once reads as a tap.
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('"变速箱油": the model library first, then the VIN tab; the typed VIN survives switching', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+  await expect(page.locator('.primary-appbar').last().getByText('车型选择')).toBeVisible();
+  await expect(tabs(page)).toHaveText(['按车型', '按车架号']);
+  await expect(selectedTab(page)).toHaveText('按车型');
+  const style = (name: string) =>
+    page
+      .getByRole('tab', { name })
+      .evaluate((el) => [
+        getComputedStyle(el).fontSize,
+        getComputedStyle(el).fontWeight,
+        getComputedStyle(el).color,
+      ]);
+  expect(await style('按车型')).toEqual(['18px', '600', 'rgb(26, 107, 228)']);
+  expect(await style('按车架号')).toEqual(['15px', '400', 'rgb(153, 153, 153)']);
+
+  await page.getByRole('tab', { name: '按车架号' }).click();
+  await typeVin(page, 'LFV');
+  await keyboard(page).getByRole('button', { name: '收起键盘' }).click();
+  await page.getByRole('tab', { name: '按车型' }).click();
+  await expect(selectedTab(page)).toHaveText('按车型');
+  await page.getByRole('tab', { name: '按车架号' }).click();
+  await expect(vinField(page)).toHaveValue('LFV');
+});
+
+test('swiping the contents changes the tab', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+  await expect(selectedTab(page)).toHaveText('按车型');
+  // The page has finished sliding in.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await swipe(page, { x: 320, y: 400 }, { x: 40, y: 410 });
+  await expect(selectedTab(page)).toHaveText('按车架号');
+  await expect(vinField(page)).toBeInViewport();
+  await swipe(page, { x: 40, y: 600 }, { x: 330, y: 600 });
+  await expect(selectedTab(page)).toHaveText('按车型');
+});
+
+test('"发动机查询" opens a page with the one tab "按发动机"', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '发动机查询', exact: true }).click();
+  await expect(tabs(page)).toHaveText(['按发动机']);
+  await expect(selectedTab(page)).toHaveText('按发动机');
+});
+
+test('opened from its address, without arguments: a page with an empty tab bar', async ({ page }) => {
+  await page.goto('/select_car_page');
+  await expect(page.locator('.primary-appbar').getByText('车型选择')).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+});
+
+test('the index argument chooses the first tab shown; "按编码" shows "未定义"', async ({ page }) => {
+  await page.goto('/dev_gallery?section=select-car');
+  await page.getByRole('button', { name: '四个页签，打开第四个' }).click();
+  await expect(tabs(page)).toHaveText(['按车型', '按车架号', '按发动机', '按编码']);
+  await expect(selectedTab(page)).toHaveText('按编码');
+  await expect(page.getByText('未定义', { exact: true })).toBeInViewport();
+});
+
+test('unknown tab names are left out and an index past the end shows the last tab', async ({ page }) => {
+  await page.goto('/dev_gallery?section=select-car');
+  await page.getByRole('button', { name: '未知页签与越界序号' }).click();
+  await expect(tabs(page)).toHaveText(['按车架号']);
+  await expect(vinField(page)).toBeInViewport();
+});
