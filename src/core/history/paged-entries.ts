@@ -1,3 +1,5 @@
+import { createListeners, type Observable } from '../event/listeners';
+
 /** One page as the server answered it. */
 export interface EntryPage<T> {
   readonly success: boolean;
@@ -14,24 +16,19 @@ export interface PagedEntriesState<T> {
  * The entries of a paged list and the last page loaded. A reload of page 1 wins over any load
  * still running: whatever that one brings back is dropped.
  */
-export class PagedEntries<T> {
+export class PagedEntries<T> implements Observable<PagedEntriesState<T>> {
   private state: PagedEntriesState<T> = { entries: [], loaded: false };
   private lastPage = 1;
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListeners();
+  readonly subscribe = this.listeners.subscribe;
+  readonly getSnapshot = (): PagedEntriesState<T> => this.state;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<EntryPage<T>>,
     /** Whether a request may be made at all (a user is logged in). */
     private readonly canLoad: () => boolean,
   ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): PagedEntriesState<T> => this.state;
 
   /** Loads page `page`; true when it was appended (or overtaken by a newer reload). */
   async load(page: number): Promise<boolean> {
@@ -67,6 +64,6 @@ export class PagedEntries<T> {
 
   private set(next: PagedEntriesState<T>): void {
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

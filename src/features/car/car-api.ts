@@ -5,16 +5,15 @@ import { PageModel } from '../../core/model/base-model';
 import { CarDetail } from '../../core/model/car/car-detail';
 import type { EntryPage } from '../../core/history/paged-entries';
 import type { VinHistoryModel } from '../../core/model/history/vin-history-model';
-import { isJsonObject, requireJsonObject } from '../../core/model/json-type-error';
+import { bool, int, text } from '../../core/model/json-fields';
+import { isJsonObject, JsonTypeError, jsonTypeOf, requireJsonObject } from '../../core/model/json-type-error';
 
-/** The VIN decoder's answer: `code` 0 is success; `vehicleList` is handed on unread. */
+/** The VIN decoder's answer: `code` 0 is success; the candidates are handed on unread. */
 export interface VinDecodeAnswer {
-  readonly code: unknown;
+  readonly code: number | undefined;
   readonly msg: string | undefined;
-  readonly vehicleList: unknown;
+  readonly vehicleList: readonly unknown[];
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** Asks the outside VIN decoder which vehicles the VIN may belong to. */
 export async function decodeVin(vin: string): Promise<VinDecodeAnswer> {
@@ -24,7 +23,9 @@ export async function decodeVin(vin: string): Promise<VinDecodeAnswer> {
     parameters: { ak: vinDecoderAk, vinCode: vin },
   });
   const answer = requireJsonObject(body);
-  return { code: answer.code, msg: text(answer.msg), vehicleList: answer.vehicleList };
+  const list = answer.vehicleList ?? [];
+  if (!Array.isArray(list)) throw new JsonTypeError('vehicleList', 'array', jsonTypeOf(list));
+  return { code: int.read(answer.code, 'code'), msg: text.read(answer.msg, 'msg'), vehicleList: list };
 }
 
 /**
@@ -35,7 +36,7 @@ export async function getCarDetail(modelId: string): Promise<CarDetail | undefin
   const body = requireJsonObject(
     await new HttpUtil().get('/api/miniAndApp/getCarDetail', { parameters: { modelId } }),
   );
-  if (body.code !== 200 || !isJsonObject(body.data)) return undefined;
+  if (int.read(body.code, 'code') !== 200 || !isJsonObject(body.data)) return undefined;
   const detail = CarDetail.fromJson(body.data);
   return detail.id === undefined ? undefined : detail;
 }
@@ -65,7 +66,7 @@ export interface EmptyHistoryAnswer {
 /** Clears the user's whole query history. */
 export async function emptyVinHistory(userId: string): Promise<EmptyHistoryAnswer> {
   const body = requireJsonObject(await new HttpUtil().post('/selecthistory/empty', new FormBody({ userId })));
-  return { success: body.success === true, msg: text(body.msg) };
+  return { success: bool.read(body.success, 'success') === true, msg: text.read(body.msg, 'msg') };
 }
 
 const PAGE_SIZE = 20;

@@ -1,10 +1,11 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { TextController } from '../../core/form/text-controller';
 import { StringSpliteUtil } from '../../core/vin/string-splite-util';
 import { VIN_LENGTH } from '../../core/vin/vin-check';
 import { KEY_GAP, KEY_HEIGHT, vinKeyboardLayout, type PlacedKey } from '../../core/vin/vin-keyboard-layout';
 import { textToSpeech } from '../../platform/speech/text-to-speech';
 import { presentOverlay, useOverlay } from '../dialog/overlay-root';
+import { useObserved } from '../state/use-observed';
 import { du } from '../style/design-units';
 import { VinCheckHint } from '../vin/vin-check-hint';
 import './vin-key-word.css';
@@ -81,10 +82,7 @@ interface TopBarProps {
 }
 
 function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProps) {
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const text = useObserved(controller);
   return (
     <div className="vin-keyboard-top">
       <button

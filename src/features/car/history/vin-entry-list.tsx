@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   VINFavoriteStatusEventBus,
   VINHistoryStatusEventBus,
@@ -9,6 +9,7 @@ import type { VinHistoryModel } from '../../../core/model/history/vin-history-mo
 import { userinfoProvider } from '../../../core/session/userinfo-provider';
 import { PrimaryRefresher } from '../../../ui/refresher/primary-refresher';
 import { RefreshController } from '../../../ui/refresher/refresh-controller';
+import { useObserved } from '../../../ui/state/use-observed';
 import { du } from '../../../ui/style/design-units';
 import emptyHistory from '../../../assets/car/car_vin_empty.svg';
 import emptyFavorite from '../../../assets/car/car_vin_favorite.svg';
@@ -65,7 +66,7 @@ export function VinEntryList({ kind, paddingVertical = 0 }: VinEntryListProps) {
         () => userinfoProvider.userId !== undefined,
       ),
   );
-  const { entries: items, loaded } = useSyncExternalStore(entries.subscribe, entries.getSnapshot);
+  const { entries: items, loaded } = useObserved(entries);
   const empty = loaded && items.length === 0;
 
   useEffect(() => shareEventBus.listen(spec.event, () => void entries.reload()), [entries, spec.event]);

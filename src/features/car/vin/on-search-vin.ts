@@ -4,7 +4,7 @@ import { PayPerViewHelper } from '../../../core/session/pay-per-view-helper';
 import { VIN_LENGTH } from '../../../core/vin/vin-check';
 import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { showToast } from '../../../platform/overlay/overlay';
-import { withLoading } from '../../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../../platform/overlay/with-loading';
 import { decodeVin } from '../car-api';
 
 export const WRONG_VIN_LENGTH = '请输入正确的VIN号码！';
@@ -14,7 +14,7 @@ export const DECODE_REFUSED = '查询失败，请稍后再试';
 /**
  * The one VIN search: checks the length, asks the guest allowance, asks the decoder and opens
  * the candidates. Every answer counts on the allowance, a refusal too; a failed request or an
- * unreadable answer ends quietly and counts nothing.
+ * unreadable answer is told as a network error and counts nothing.
  */
 export function onSearchVin(vin: string): void {
   if ([...vin].length !== VIN_LENGTH) {
@@ -25,7 +25,7 @@ export function onSearchVin(vin: string): void {
 }
 
 async function search(vin: string): Promise<void> {
-  const answer = await withLoading(() => decodeVin(vin));
+  const answer = await withLoadingTold(() => decodeVin(vin));
   if (answer === undefined) return;
   PayPerViewHelper.instance().add();
   if (answer.code !== 0) {
@@ -34,6 +34,6 @@ async function search(vin: string): Promise<void> {
   }
   const bundle = new Bundle();
   bundle.putString('vin', vin);
-  bundle.putString('data', Array.isArray(answer.vehicleList) ? answer.vehicleList : []);
+  bundle.putString('data', answer.vehicleList);
   appNavigator.push(RouteConstant.VIN_RESULT_PAGE, bundle);
 }

@@ -5,7 +5,7 @@ import { RouteConstant } from '../../../core/route/route-constant';
 import { userinfoProvider } from '../../../core/session/userinfo-provider';
 import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { showToast } from '../../../platform/overlay/overlay';
-import { withLoading } from '../../../platform/overlay/with-loading';
+import { withLoadingTold } from '../../../platform/overlay/with-loading';
 import { ConfirmAlert } from '../../../ui/dialog/confirm-alert';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
 import { CircleTabIndicator } from '../../../ui/tab/circle-tab-indicator';
@@ -112,7 +112,7 @@ async function clearHistory(): Promise<void> {
   }
   // Only "确定" clears: a dialog closed by the back key keeps the history.
   if ((await ConfirmAlert.show('确定清空搜索记录?')) !== true) return;
-  const answer = await withLoading(() => emptyVinHistory(userId));
+  const answer = await withLoadingTold(() => emptyVinHistory(userId));
   if (answer === undefined) return;
   showToast(answer.msg || (answer.success ? '已清空' : '清空失败'));
   if (answer.success) shareEventBus.fire(new VINHistoryStatusEventBus());

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { TextController } from '../../../core/form/text-controller';
 import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';
 import { PrimaryButton } from '../../../ui/button/primary-button';
 import { KeyboardDismiss } from '../../../ui/form/keyboard-dismiss';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
+import { useObserved } from '../../../ui/state/use-observed';
 import { VinCheckHint } from '../../../ui/vin/vin-check-hint';
 import { onSearchVin } from './on-search-vin';
 import './vin-input-page.css';
@@ -12,10 +13,7 @@ import './vin-input-page.css';
 /** Typing a VIN by hand on the system keyboard. */
 export function VinInputPage() {
   const [vin] = useState(() => new TextController());
-  const text = useSyncExternalStore(
-    (listener) => vin.addListener(listener),
-    () => vin.text,
-  );
+  const text = useObserved(vin);
   return (
     <IonPage className="vin-input-page">
       <PrimaryAppbar title="识别扫描" />

@@ -13,7 +13,7 @@ import { StringSpliteUtil } from '../../../core/vin/string-splite-util';
 import { modelYearOf } from '../../../core/vin/vin-check';
 import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { showToast } from '../../../platform/overlay/overlay';
-import { quietly, withLoading } from '../../../platform/overlay/with-loading';
+import { quietly, withLoadingTold } from '../../../platform/overlay/with-loading';
 import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';
 import { getCarDetail, saveVinSearchHistory } from '../car-api';
 import './vin-result-page.css';
@@ -63,7 +63,7 @@ async function choose(candidate: VINModel, vin: string): Promise<void> {
     showToast(MODEL_UPDATING);
     return;
   }
-  const found = await withLoading(async () => ({ detail: await getCarDetail(modelId) }));
+  const found = await withLoadingTold(async () => ({ detail: await getCarDetail(modelId) }));
   if (found === undefined) return;
   const { detail } = found;
   if (detail === undefined) {
