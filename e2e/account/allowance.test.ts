@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
+import { seedAllowance } from '../support/allowance';
 import { createUser, expect, test } from '../support/fixtures';
 import { storeLogin } from '../support/stored-login';
 
 const DAY_MS = 24 * 3600_000;
-
-/** Stores the allowance the way the app keeps it; the next run reads it. */
-async function seedAllowance(page: Page, count: number, timestamp: number) {
-  await page.evaluate(
-    ([c, t]) => {
-      localStorage.setItem('cq.pref.k_pay_per_view_current', JSON.stringify({ i: c }));
-      localStorage.setItem('cq.pref.k_pay_per_view_timestamp', JSON.stringify({ i: t }));
-    },
-    [count, timestamp],
-  );
-}
 
 /** Opens the stand-in vehicle query in a fresh run over the given allowance. */
 async function openQueryWith(page: Page, count: number, timestamp: number) {

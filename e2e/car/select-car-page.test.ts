@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { typeVin, keyboard, vinField } from '../support/vin-road';
+import { fingerDrag, keyboard, typeVin, vinField } from '../support/vin-road';
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: '识别方式' }).getByRole('tab');
 const selectedTab = (page: Page) =>
   page.getByRole('tablist', { name: '识别方式' }).getByRole('tab', { selected: true });
-
-/** A one-finger swipe through the browser's own touch input. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    // A finger moves over time; all at once reads as a tap.
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('"变速箱油": the model library first, then the VIN tab; the typed VIN survives switching', async ({
   page,
@@ -53,10 +40,10 @@ test('swiping the contents changes the tab', async ({ page }) => {
   await expect(selectedTab(page)).toHaveText('按车型');
   // The page has finished sliding in.
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  await swipe(page, { x: 320, y: 400 }, { x: 40, y: 410 });
+  await fingerDrag(page, { x: 320, y: 400 }, { x: 40, y: 410 });
   await expect(selectedTab(page)).toHaveText('按车架号');
   await expect(vinField(page)).toBeInViewport();
-  await swipe(page, { x: 40, y: 600 }, { x: 330, y: 600 });
+  await fingerDrag(page, { x: 40, y: 600 }, { x: 330, y: 600 });
   await expect(selectedTab(page)).toHaveText('按车型');
 });
 

@@ -1,4 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
+import { storeLogin } from './stored-login';
+import type { TestUser } from './users';
 
 declare global {
   interface Window {
@@ -52,3 +56,64 @@ export const toast = (page: Page, text: string): Locator =>
 export const loading = (page: Page): Locator => page.locator('ion-loading');
 
 export const DECODER_PATH = '/vin-decoder/tessaro/vinCode';
+
+/** Opens the app with the user's login stored, and waits for the session to be restored. */
+export async function startLoggedIn(page: Page, user: TestUser): Promise<void> {
+  await page.goto('/');
+  await storeLogin(page, user.tokenRecord);
+  const restored = page.waitForResponse((r) => r.url().includes('/userdetail/getByUserId'));
+  await page.reload();
+  await restored;
+}
+
+/** What a choosing screen saves, sent straight to the stand-in as the app would. */
+async function postAsUser(
+  request: APIRequestContext,
+  user: TestUser,
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  const credential = loadEnv('e2e', root, 'VITE_').VITE_API_CLIENT_CREDENTIAL;
+  const response = await request.post(path, {
+    headers: { Authorization: `Basic ${credential}`, 'Blade-Auth': user.accessToken },
+    data: { ...body, userId: user.userId },
+  });
+  const answer = (await response.json()) as { success?: boolean };
+  if (!answer.success) throw new Error(`${path} failed: ${JSON.stringify(answer)}`);
+}
+
+export type SeedEntry = {
+  readonly vin: string;
+  readonly modelName: string;
+  readonly logoname?: string;
+  readonly sericename?: string;
+  readonly secondary?: string;
+  readonly displacement?: string;
+  readonly transmission?: string;
+};
+
+export const seedHistory = (request: APIRequestContext, user: TestUser, entry: SeedEntry) =>
+  postAsUser(request, user, '/api/selecthistory/save', { ...entry, state: 2 });
+
+export const seedFavourite = (request: APIRequestContext, user: TestUser, entry: SeedEntry) =>
+  postAsUser(request, user, '/api/vincollection/save', entry);
+
+/** A VIN the stand-in's decoder knows, with two trims as candidates. */
+export const SAMPLE_VIN = 'LFVBMA125KB107919';
+
+/** A one-finger drag through the browser's own touch input, moving over time as a finger does. */
+export async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
