@@ -1,12 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { isSelectCarTab, selectCarTabLabel, type SelectCarTab } from '../../core/model/car/select-car-tab';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
+import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
 import { SelectCarTabContent } from './select-car-tab-content';
 import './select-car-page.css';
 
@@ -38,18 +36,12 @@ function readArgs(bundle: Bundle | undefined): SelectCarArgs {
 export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
   const [args] = useState(() => readArgs(bundle));
   const [index, setIndex] = useState(args.index);
-  const swiper = useRef<SwiperClass | null>(null);
   const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const label = bar.current?.children[index];
     if (label instanceof HTMLElement) label.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [index]);
-
-  const select = (i: number) => {
-    setIndex(i);
-    swiper.current?.slideTo(i);
-  };
 
   return (
     <IonPage className="select-car-page">
@@ -63,26 +55,18 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
               role="tab"
               aria-selected={i === index}
               className={i === index ? 'select-car-tab selected' : 'select-car-tab'}
-              onClick={() => select(i)}
+              onClick={() => setIndex(i)}
             >
               {selectCarTabLabel[tab]}
             </button>
           ))}
         </div>
-        <Swiper
-          className="select-car-views"
-          initialSlide={args.index}
-          resistanceRatio={0}
-          onSwiper={(s) => (swiper.current = s)}
-          onSlideChange={(s) => setIndex(s.activeIndex)}
-        >
-          {/* Every tab stays mounted, so its input and lists survive a switch. */}
-          {args.tabs.map((tab, i) => (
-            <SwiperSlide key={tab} className="select-car-view" inert={i !== index}>
-              <SelectCarTabContent tab={tab} category={args.category} />
-            </SwiperSlide>
+        {/* Every tab stays mounted, so its input and lists survive a switch. */}
+        <SwipeTabViews index={index} onIndexChanged={setIndex}>
+          {args.tabs.map((tab) => (
+            <SelectCarTabContent key={tab} tab={tab} category={args.category} />
           ))}
-        </Swiper>
+        </SwipeTabViews>
       </KeyboardDismiss>
     </IonPage>
   );

@@ -8,6 +8,7 @@ import { Bundle } from '../../../core/route/bundle';
 import { RouteConstant } from '../../../core/route/route-constant';
 import { PayPerViewHelper } from '../../../core/session/pay-per-view-helper';
 import { userinfoProvider } from '../../../core/session/userinfo-provider';
+import { valueText } from '../../../core/format/value-text';
 import { clock } from '../../../core/time/clock';
 import { StringSpliteUtil } from '../../../core/vin/string-splite-util';
 import { modelYearOf } from '../../../core/vin/vin-check';
@@ -31,11 +32,9 @@ function readArgs(bundle: Bundle | undefined): { vin: string; candidates: VINMod
   }
 }
 
-// The service page takes texts: a number goes as its digits, anything else is left out.
+// The service page takes texts: a number goes as its digits; a list or an object is left out.
 function bundleText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  return value === null || value === undefined || typeof value === 'object' ? undefined : valueText(value);
 }
 
 function serviceBundle(detail: CarDetail, vin: string): Bundle {
