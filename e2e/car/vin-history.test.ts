@@ -8,6 +8,8 @@ import {
   loading,
   seedFavourite,
   seedHistory,
+  serviceCaption,
+  serviceQuery,
   startLoggedIn,
   toast,
   type SeedEntry,
@@ -61,10 +63,16 @@ test('a history entry opens the service page with its Bundle and counts one quer
   await openVinTabAs(page, user);
   await expect(cards(historyPanel(page))).toHaveCount(1);
   await expect(cards(historyPanel(page))).toContainText([`${ENTRY.vin}刚刚${ENTRY.modelName}`]);
+  const service = serviceQuery(page);
   await cards(historyPanel(page)).click();
-  await expect(page.getByTestId('page-bundle').last()).toHaveText(
-    `{logoname: 丰田, secondary: 广汽丰田, sericename: 凯美瑞, displacement: 2.0L, transmission: CVT, vin: ${ENTRY.vin}, normalName: ${ENTRY.modelName}}`,
-  );
+  expect(await service).toEqual({
+    logoname: '丰田',
+    secondary: '广汽丰田',
+    sericename: '凯美瑞',
+    displacement: '2.0L',
+    transmission: 'CVT',
+  });
+  await expect(serviceCaption(page)).toHaveText(`${ENTRY.vin}${ENTRY.modelName}`);
   expect(await countedQueries(page)).toBe(6);
 });
 

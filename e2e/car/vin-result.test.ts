@@ -9,6 +9,8 @@ import {
   keyboard,
   loading,
   openVinTab,
+  serviceCaption,
+  serviceQuery,
   startLoggedIn,
   toast,
   typeVin,
@@ -108,10 +110,11 @@ test('detail values that are numbers reach the service page as text; those that 
       }),
   );
   await openResults(page);
+  const service = serviceQuery(page);
   await candidates(page).first().click();
-  await expect(page.getByTestId('page-bundle').last()).toHaveText(
-    `{logoname: 大众, sericename: 88, displacement: 1.4, vin: ${SAMPLE_VIN}}`,
-  );
+  expect(await service).toEqual({ logoname: '大众', sericename: '88', displacement: '1.4' });
+  // Without a model name the caption names brand, series and displacement.
+  await expect(serviceCaption(page)).toHaveText('大众 88 1.4');
 });
 
 test('logged in: the service page opens without waiting for the history save', async ({ page, request }) => {

@@ -9,6 +9,8 @@ import {
   keyboard,
   loading,
   openVinTab,
+  serviceCaption,
+  serviceQuery,
   startLoggedIn,
   toast,
   typeVin,
@@ -52,6 +54,7 @@ test('logged in: search, choose a candidate, land on the service page with its B
 
   const detail = page.waitForResponse((r) => r.url().includes('/api/api/miniAndApp/getCarDetail'));
   const save = page.waitForRequest((r) => r.url().includes('/api/selecthistory/save'));
+  const service = serviceQuery(page);
   await candidates(page).first().click();
   const answer = await detail;
   expect(new URL(answer.url()).searchParams.get('modelId')).not.toBe('');
@@ -73,11 +76,23 @@ test('logged in: search, choose a candidate, land on the service page with its B
   expect(Object.keys(body)).toEqual(Object.keys(body).sort((a, b) => order.indexOf(a) - order.indexOf(b)));
 
   await expect(page).toHaveURL(/\/select_transmission_page\/\d+$/);
-  await expect(page.getByTestId('page-bundle').last()).toHaveText(
-    `{logoname: ${record.newLogoName}, secondary: ${record.newSecondarySection}, sericename: ${record.newSeriesName}, ` +
-      `displacement: ${record.newDisplacement}, transmission: ${record.newTransmissionTypeZ}, vin: ${SAMPLE_VIN}, ` +
-      `normalName: ${record.normalName}, newEngineType: ${record.newEngineType}}`,
-  );
+  expect(await service).toEqual({
+    logoname: record.newLogoName,
+    secondary: record.newSecondarySection,
+    sericename: record.newSeriesName,
+    displacement: record.newDisplacement,
+    transmission: record.newTransmissionTypeZ,
+  });
+  await expect(serviceCaption(page)).toHaveText(`${SAMPLE_VIN}${record.normalName}`);
+  // The rest of the Bundle travels on with a favourite, which the VIN tab's list then shows.
+  const favourite = page.waitForRequest((r) => r.url().includes('/vincollection/save'));
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  expect((await favourite).postDataJSON()).toMatchObject({
+    vin: SAMPLE_VIN,
+    modelName: record.normalName,
+    newEngineType: record.newEngineType,
+  });
+  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(candidates(page)).toHaveCount(2);

@@ -117,3 +117,13 @@ interface Point {
   readonly x: number;
   readonly y: number;
 }
+
+/** The vehicle the service page asks the server about once it opens (its getCarInfo query). */
+export async function serviceQuery(page: Page): Promise<Record<string, string>> {
+  const request = await page.waitForRequest((r) => r.url().includes('/miniAndApp/getCarInfo'));
+  return Object.fromEntries(new URL(request.url()).searchParams);
+}
+
+/** The service page's caption: the VIN and model name, or brand, series and displacement. */
+export const serviceCaption = (page: Page): Locator =>
+  page.locator('.car-transmission-page .service-caption');
