@@ -1,7 +1,13 @@
 import { firstPaint } from './first-paint';
 import { initialJs } from './initial-js';
 import { serverThroughput } from './server-throughput';
+import { vehicleServices } from './vehicle-services';
 import type { BenchModule } from '../lib/types';
 
 /** Every figure `npm run bench` prints, in order. Add new figures here. */
-export const benchModules: readonly BenchModule[] = [initialJs, firstPaint, serverThroughput];
+export const benchModules: readonly BenchModule[] = [
+  initialJs,
+  firstPaint,
+  serverThroughput,
+  vehicleServices,
+];

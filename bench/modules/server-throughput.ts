@@ -12,21 +12,21 @@ export const THROUGHPUT_FLOOR = 0.7;
 const CONNECTIONS = 50;
 const ROUND_SECONDS = 5;
 const ROUNDS = 3;
-const CREDENTIAL = 'YmVuY2g6YmVuY2gtc2VjcmV0';
-const START_TIMEOUT_MS = 30_000;
+export const CREDENTIAL = 'YmVuY2g6YmVuY2gtc2VjcmV0';
+const START_TIMEOUT_MS = 120_000;
 
-interface Target {
+export interface Target {
   readonly label: string;
   readonly url: string;
   readonly headers?: Record<string, string>;
 }
 
-interface Server {
+export interface Server {
   readonly child: ChildProcess;
   readonly origin: string;
 }
 
-function stop({ child }: Server): Promise<void> {
+export function stop({ child }: Server): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
@@ -49,7 +49,7 @@ function waitForPort(child: ChildProcess, found: () => Promise<number>): Promise
   });
 }
 
-async function startBareFastify(): Promise<Server> {
+export async function startBareFastify(): Promise<Server> {
   const child = spawn(process.execPath, [join(root, 'bench', 'baselines', 'bare-fastify', 'server.mjs')], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -70,7 +70,11 @@ async function startBareFastify(): Promise<Server> {
  * own standard output, which here is a file: the log is really written, and read only for the
  * listening line.
  */
-async function startStandIn(logFile: string, logLevel: 'info' | 'silent'): Promise<Server> {
+export async function startStandIn(
+  logFile: string,
+  logLevel: 'info' | 'silent',
+  extraEnv: Record<string, string> = {},
+): Promise<Server> {
   const out = openSync(logFile, 'w');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
@@ -83,6 +87,7 @@ async function startStandIn(logFile: string, logLevel: 'info' | 'silent'): Promi
       LOG_LEVEL: logLevel,
       LOG_SMS_CODES: '0',
       API_CLIENT_CREDENTIAL: CREDENTIAL,
+      ...extraEnv,
     },
   });
   closeSync(out);

@@ -52,7 +52,7 @@ export async function buildServer(
   if ('flushSync' in output) app.addHook('onClose', async () => output.flushSync());
 
   const now = options.now ?? Date.now;
-  const { db, repositories } = prepareDatabase(config.dbPath, now);
+  const { db, repositories } = prepareDatabase(config.dbPath, now, { largeCatalogue: config.largeCatalogue });
   app.addHook('onClose', async () => db.close());
   const smsOutbox = new SmsOutbox(app.log, config.logSmsCodes);
   const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? config.port;

@@ -19,6 +19,8 @@ export interface ServerConfig {
   apiClientCredential: string;
   vinDecoderAk: string;
   testSeam: boolean;
+  /** Adds the synthetic catalogue of 2,000 brands and 20,000 models, for measuring at scale. */
+  largeCatalogue: boolean;
   /** Print each SMS code in the log, the only way a developer receives one. */
   logSmsCodes: boolean;
   logLevel: LogLevel;
@@ -191,6 +193,7 @@ export function loadConfig({
     ),
     vinDecoderAk: required('VIN decoder access key', 'VIN_DECODER_AK', 'VITE_VIN_DECODER_AK'),
     testSeam: flag('STANDIN_TEST_SEAM', false),
+    largeCatalogue: flag('STANDIN_LARGE_CATALOGUE', false),
     logSmsCodes: flag('LOG_SMS_CODES', true),
     logLevel: logLevel ?? 'info',
     extraCorsOrigins: (get('CORS_ORIGINS') ?? '')

@@ -42,6 +42,7 @@ describe('loadConfig', () => {
       apiClientCredential: 'ZnJvbTpmaWxl==',
       vinDecoderAk: 'file-ak',
       testSeam: false,
+      largeCatalogue: false,
       logSmsCodes: true,
       logLevel: 'info',
       extraCorsOrigins: [],

@@ -31,6 +31,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     apiClientCredential: CREDENTIAL,
     vinDecoderAk: 'test-decoder-key',
     testSeam: false,
+    largeCatalogue: false,
     logSmsCodes: false,
     logLevel: 'silent',
     extraCorsOrigins: [],

@@ -50,7 +50,7 @@ const FILTER_COLUMNS = [
 ] as const;
 
 /** Engines of one search answer at most; a keystroke never pulls the whole catalogue. */
-export const ENGINE_SEARCH_LIMIT = 50;
+export const ENGINE_SEARCH_LIMIT = 20;
 
 // FTS5 phrase: the typed text in double quotes, its own quotes doubled.
 const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;

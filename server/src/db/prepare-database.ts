@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { LARGE_CATALOGUE_SEED, loadLargeCatalogue } from '../catalogue/large-catalogue.js';
 import { openDatabase } from './database.js';
 import { runMigrations } from './migrations.js';
 import { createRepositories, type Repositories } from './repositories.js';
@@ -22,12 +23,33 @@ function snapshotFromFile(): Buffer | undefined {
   }
 }
 
+/** Adds the synthetic catalogue once, recorded in the seed ledger like a seed file. */
+function ensureLargeCatalogue(db: Database, now: () => number): void {
+  const done = db.prepare('SELECT 1 FROM schema_seeds WHERE version = ?').get(LARGE_CATALOGUE_SEED);
+  if (done) return;
+  db.transaction(() => {
+    loadLargeCatalogue(db);
+    db.prepare('INSERT INTO schema_seeds (version, name, applied_at) VALUES (?, ?, ?)').run(
+      LARGE_CATALOGUE_SEED,
+      'large-catalogue',
+      now(),
+    );
+  })();
+}
+
+export interface PrepareOptions {
+  /** Also the synthetic catalogue of 2,000 brands and 20,000 models (never the default). */
+  largeCatalogue?: boolean;
+}
+
 /** The database with every migration and seed applied, and its repositories. */
 export function prepareDatabase(
   dbPath: string,
   now: () => number,
+  options: PrepareOptions = {},
 ): { db: Database; repositories: Repositories } {
-  const inMemory = dbPath === ':memory:';
+  // The shared in-memory copy holds the sample only.
+  const inMemory = dbPath === ':memory:' && !options.largeCatalogue;
   if (inMemory) memorySnapshot ??= snapshotFromFile();
   const snapshot = inMemory ? memorySnapshot : undefined;
   const db = snapshot ? new BetterSqlite3(snapshot) : openDatabase(dbPath);
@@ -36,6 +58,7 @@ export function prepareDatabase(
   runMigrations(db, undefined, now);
   const repositories = createRepositories(db);
   runSeeds(db, repositories, undefined, now);
+  if (options.largeCatalogue) ensureLargeCatalogue(db, now);
   if (inMemory && !snapshot) memorySnapshot = db.serialize();
   return { db, repositories };
 }
