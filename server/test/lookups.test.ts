@@ -90,6 +90,23 @@ describe('fault code lookup', () => {
       expect(make).toMatchObject({ chinesedefinition: '', instructionstr: '', severity: null });
   });
 
+  it('describes at least 800 generic codes in Chinese, each with its causes, first checks and severity', async () => {
+    const app = await testServer();
+    expect(app.standin.faultCodes.totals().withChinese).toBeGreaterThanOrEqual(800);
+    const described = app.standin.db
+      .prepare<[], { code: string; instruction: string; severity: string; source_order: number }>(
+        "SELECT code, instruction, severity, source_order FROM fault_code WHERE chinese_definition <> ''",
+      )
+      .all();
+    const incomplete = described.filter(
+      (row) =>
+        row.source_order !== 0 ||
+        !/\n常见原因：.+\n优先检查：①/.test(row.instruction) ||
+        !/^(轻微|中等|较严重|严重)，/.test(row.severity),
+    );
+    expect(incomplete.map((row) => row.code)).toEqual([]);
+  });
+
   it('keeps a code that has no Chinese text yet empty instead of guessing', async () => {
     const app = await testServer();
     const { records } = await lookUp(app, '?code=B0001');
