@@ -21,7 +21,9 @@ import typeIcon from '../../assets/icons/break_rule_type.svg';
 import vinIcon from '../../assets/icons/break_rule_vin.svg';
 import { CityPopmenuButton } from './city-popmenu-button';
 import { ORDER_BUTTON_DECORATION, ORDER_BUTTON_TITLE } from './footer-button-bar';
+import { sampleBreakRulesReport } from '../../core/reports/sample-reports';
 import { openReportAgreement } from './report-agreement';
+import { openSampleReport, SampleReportLink } from './sample-report';
 import { resultBundle, screenPorts } from './report-ports';
 import { orderViolation } from './reports-api';
 import './reports.css';
@@ -161,6 +163,11 @@ export function BreakRuleAddPage() {
               用户授权协议
             </span>
           </p>
+          <div className="break-rule-sample">
+            <SampleReportLink
+              onTap={() => openSampleReport(RouteConstant.BREAK_RULE_RESULT_PAGE, sampleBreakRulesReport())}
+            />
+          </div>
         </KeyboardDismiss>
       </IonContent>
     </IonPage>

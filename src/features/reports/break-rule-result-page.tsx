@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BreakRulesModel } from '../../core/model/reports/break-rules-model';
 import { ViolationResultFlow } from '../../core/reports/violation-result-flow';
 import type { Bundle } from '../../core/route/bundle';
@@ -8,7 +8,9 @@ import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { useObserved } from '../../ui/state/use-observed';
 import { QueryEmptyView } from './query-empty-view';
 import { shown } from './report-values';
+import { ShareReportButton } from './share-report';
 import { violationReport } from './reports-api';
+import { isSample, SampleRibbon } from './sample-report';
 import './reports.css';
 
 /** The traffic violation report: asked for once, shown whatever the answer's code. */
@@ -33,6 +35,7 @@ export function BreakRuleResultPage({ bundle }: { readonly bundle?: Bundle }) {
     <IonPage className="report-page">
       <PrimaryAppbar title="违章查询" />
       <IonContent className="report-content">
+        {isSample(bundle) && <SampleRibbon />}
         {report !== undefined && report.status === 0 && <QueryEmptyView onTap={() => void flow.retry()} />}
         {report !== undefined && report.status !== 0 && <BreakRulesReport report={report} />}
       </IonContent>
@@ -44,8 +47,9 @@ const GAP = '     ';
 const value = (text: string | undefined) => <em className="break-rule-value">{` ${shown(text)} `}</em>;
 
 function BreakRulesReport({ report }: { readonly report: BreakRulesModel }) {
+  const body = useRef<HTMLDivElement>(null);
   return (
-    <div className="break-rule-report">
+    <div className="break-rule-report" ref={body}>
       <section className="break-rule-summary">
         <h2 className="break-rule-plate">{shown(report.cph)}</h2>
         <p className="break-rule-totals" data-testid="break-rule-totals">
@@ -73,6 +77,7 @@ function BreakRulesReport({ report }: { readonly report: BreakRulesModel }) {
           </p>
         </section>
       ))}
+      <ShareReportButton target={body} name={`违章查询报告-${report.cph ?? ''}`} />
     </div>
   );
 }

@@ -8,7 +8,10 @@ import { PrimaryTextField } from '../../ui/form/primary-text-field';
 import { CityPopmenuButton } from './city-popmenu-button';
 import { FooterButtonBar, ORDER_BUTTON_TITLE } from './footer-button-bar';
 import { insuranceOrderMember, insuranceOrderPorts } from './insurance-member';
+import { sampleInsuranceReport } from '../../core/reports/sample-reports';
+import { RouteConstant } from '../../core/route/route-constant';
 import { ReportAgreement } from './report-agreement';
+import { openSampleReport, SampleReportLink } from './sample-report';
 import { usePaidOrderFlow } from './use-report-flows';
 import './reports.css';
 
@@ -70,6 +73,9 @@ export function InsurancePage() {
           <div className="report-band" />
           <ReportAgreement lead="使用本服务意味着您已阅读并同意" value={agreed} onChanged={setAgreed} />
           <div className="report-form-spacer" />
+          <SampleReportLink
+            onTap={() => openSampleReport(RouteConstant.INSURANCE_RESULT_PAGE, sampleInsuranceReport())}
+          />
         </KeyboardDismiss>
       </IonContent>
       <FooterButtonBar title={ORDER_BUTTON_TITLE} onTap={order} />

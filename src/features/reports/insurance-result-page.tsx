@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import type { InsuranceResultModel } from '../../core/model/reports/insurance-result-model';
 import { resultView } from '../../core/reports/report-result-flow';
 import type { Bundle } from '../../core/route/bundle';
@@ -8,6 +9,8 @@ import { QueryEmptyView, QueryWaitingView } from './query-empty-view';
 import { ReportHeader } from './report-header';
 import { ReportTimeline } from './report-timeline';
 import { shown } from './report-values';
+import { ShareReportButton } from './share-report';
+import { isSample, SampleRibbon } from './sample-report';
 import { useReportResult } from './use-report-flows';
 import './reports.css';
 
@@ -19,6 +22,7 @@ export function InsuranceResultPage({ bundle }: { readonly bundle?: Bundle }) {
     <IonPage className="report-page">
       <PrimaryAppbar theme="dark" backgroundColor="#FFFFFF" title="维修记录" />
       <IonContent className="report-content">
+        {isSample(bundle) && <SampleRibbon />}
         {view.kind === 'waiting' && <QueryWaitingView />}
         {view.kind === 'unpaid' && <QueryEmptyView onTap={() => void flow.loadData(true)} />}
         {view.kind === 'report' && <InsuranceReport report={view.report} />}
@@ -29,8 +33,9 @@ export function InsuranceResultPage({ bundle }: { readonly bundle?: Bundle }) {
 
 function InsuranceReport({ report }: { readonly report: InsuranceResultModel }) {
   const visits = report.list ?? [];
+  const body = useRef<HTMLDivElement>(null);
   return (
-    <div className="report-body">
+    <div className="report-body" ref={body}>
       <p className="report-notice">此查询结果仅供参考，不作任何交易凭据</p>
       <ReportHeader type={report.type} vin={report.vin} />
       <div className="report-gap" />
@@ -53,6 +58,7 @@ function InsuranceReport({ report }: { readonly report: InsuranceResultModel }) 
           value: shown(visit.detail),
         }))}
       />
+      <ShareReportButton target={body} name={`维修记录报告-${report.vin ?? ''}`} />
     </div>
   );
 }

@@ -6,7 +6,10 @@ import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { PrimaryTextField } from '../../ui/form/primary-text-field';
 import { FooterButtonBar, ORDER_BUTTON_TITLE } from './footer-button-bar';
 import { maintenanceOrderMember, maintenanceOrderPorts } from './maintenance-member';
+import { sampleMaintenanceReport } from '../../core/reports/sample-reports';
+import { RouteConstant } from '../../core/route/route-constant';
 import { ReportAgreement } from './report-agreement';
+import { openSampleReport, SampleReportLink } from './sample-report';
 import { usePaidOrderFlow } from './use-report-flows';
 import './reports.css';
 
@@ -33,6 +36,9 @@ export function MaintenancePage() {
             data-testid="maintenance-vin"
           />
           <div className="report-form-spacer" />
+          <SampleReportLink
+            onTap={() => openSampleReport(RouteConstant.MAINTENANCE_RESULT_PAGE, sampleMaintenanceReport())}
+          />
           <ReportAgreement lead="使用本服务表明您已同意" value={agreed} onChanged={setAgreed} />
         </KeyboardDismiss>
       </IonContent>
