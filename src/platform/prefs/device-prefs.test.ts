@@ -51,4 +51,46 @@ describe('device preferences', () => {
     const store = await combine(plainStore({}), secretStore({ userToken: 'x' }, true));
     expect(store.entries.has('userToken')).toBe(false);
   });
+
+  // The web secret store seals a value before it writes it, so a write takes longer than a removal.
+  it.each([
+    { order: 'write then remove', steps: ['write', 'remove'], stored: undefined },
+    { order: 'remove then write', steps: ['remove', 'write'], stored: '{"access_token":"b"}' },
+    { order: 'write, remove, write', steps: ['write', 'remove', 'write'], stored: '{"access_token":"b"}' },
+  ] as const)('$order: the last call wins', async ({ steps, stored }) => {
+    const data = new Map<string, string>();
+    const slowSecret: SecretStore = {
+      get: async (k) => data.get(k),
+      set: async (k, v) => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        data.set(k, v);
+      },
+      remove: async (k) => void data.delete(k),
+    };
+    const store = await combine(plainStore({}), slowSecret);
+    const pending = steps.map((step) =>
+      step === 'write' ? store.write('userToken', '{"access_token":"b"}') : store.remove('userToken'),
+    );
+    await Promise.all(pending);
+    expect(data.get('userToken')).toBe(stored);
+  });
+
+  it('a failed write does not hold up the next call for the key', async () => {
+    let writes = 0;
+    const data = new Map<string, string>();
+    const secret: SecretStore = {
+      get: async () => undefined,
+      set: async (k, v) => {
+        if (++writes === 1) throw new Error('disk full');
+        data.set(k, v);
+      },
+      remove: async (k) => void data.delete(k),
+    };
+    const store = await combine(plainStore({}), secret);
+    const first = store.write('userToken', 'a');
+    const second = store.write('userToken', 'b');
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    expect(data.get('userToken')).toBe('b');
+  });
 });

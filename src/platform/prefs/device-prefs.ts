@@ -1,4 +1,5 @@
 import { log } from '../../core/log/log';
+import { KeyedQueue } from '../../core/prefs/keyed-queue';
 import { PrefKeys } from '../../core/prefs/sp-util';
 import type { PrefsStore, PrefValue } from '../../core/prefs/prefs-store';
 import { isNative } from '../runtime';
@@ -32,9 +33,13 @@ export async function combine(plain: PlainStore, secret: SecretStore): Promise<P
       log(`secret store: reading "${key}" failed: ${String(error)}`);
     }
   }
+  // A write waits for encryption while a removal does not: without the queue, a logout
+  // right after a login would land first and the token would come back at the next start.
+  const queue = new KeyedQueue();
   return {
     entries,
-    write: (key, value) => (SECRET_KEYS.has(key) ? secret.set(key, String(value)) : plain.write(key, value)),
-    remove: (key) => (SECRET_KEYS.has(key) ? secret.remove(key) : plain.remove(key)),
+    write: (key, value) =>
+      queue.run(key, () => (SECRET_KEYS.has(key) ? secret.set(key, String(value)) : plain.write(key, value))),
+    remove: (key) => queue.run(key, () => (SECRET_KEYS.has(key) ? secret.remove(key) : plain.remove(key))),
   };
 }
