@@ -109,3 +109,22 @@ test('opened without arguments: an empty title and an empty page', async ({ page
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(progress(page)).toHaveCount(0);
 });
+
+test('two pages opened in one go each show their own title and address', async ({ page }) => {
+  await page.route('**/dev/web-page*.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: html('<p>页面</p>') }),
+  );
+  await openFromGallery(page, '连开两页');
+  const title = () => page.locator('ion-title:visible');
+  await expect(page.locator('iframe')).toHaveCount(2);
+  await transitionsDone(page);
+  await expect(title()).toHaveText('第二页');
+  await expect(page.locator('iframe:visible')).toHaveAttribute('src', '/dev/web-page-2.html');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await transitionsDone(page);
+  await expect(title()).toHaveText('第一页');
+  await expect(page.locator('iframe:visible')).toHaveAttribute('src', '/dev/web-page.html');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expectBackOnGallery(page);
+});

@@ -1,15 +1,22 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
 import { log } from '../core/log/log';
 import { claimBundle } from '../core/route/pending-bundles';
 import type { RouteName } from '../core/route/route-constant';
-import { PAGE_LOAD_FAILED } from '../platform/navigator/app-navigator';
+import { appNavigator, PAGE_LOAD_FAILED } from '../platform/navigator/app-navigator';
 import { showToast } from '../platform/overlay/overlay';
 import type { PageBuilder } from './page-builder';
 
 /** Builds a route's page once, with the Bundle its opener put (none after a reload). */
 export function PageHost({ name, builder }: { name: RouteName; builder: PageBuilder }) {
-  const [bundle] = useState(() => claimBundle(name));
+  // The visit number in the path ties the page to the push that opened it.
+  const { visit } = useParams();
+  const visitNumber = visit === undefined ? undefined : Number(visit);
+  const [bundle] = useState(() => claimBundle(visitNumber));
+  useEffect(() => {
+    if (visitNumber !== undefined) appNavigator.pageBuilt(visitNumber);
+  }, [visitNumber]);
   // The navigator loads a page's chunk before opening it; only history steps into a page
   // never opened in this run (browser forward) can arrive here before it.
   const [ready, setReady] = useState(() => builder.isReady);

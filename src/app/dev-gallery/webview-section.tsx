@@ -27,6 +27,16 @@ export default function WebviewSection() {
       <button type="button" onClick={() => appNavigator.push(RouteConstant.WEBVIEW_PAGE)}>
         不带参数打开
       </button>
+      {/* Two pushes of one route in one task: each page must get its own arguments. */}
+      <button
+        type="button"
+        onClick={() => {
+          open('第一页', '/dev/web-page.html');
+          open('第二页', '/dev/web-page-2.html');
+        }}
+      >
+        连开两页
+      </button>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { Bundle } from '../../core/route/bundle';
 import { offerBundle, withdrawBundle } from '../../core/route/pending-bundles';
 import { RouteConstant, routePath, type RouteName } from '../../core/route/route-constant';
 import { showToast } from '../overlay/overlay';
-import { iosSlide, slideFromBottom, type PageAnimation } from './transitions';
+import { defaultPageAnimation, slideFromBottom, type PageAnimation } from './transitions';
 
 /** What the router in the screen tree offers; attached by the frame once it exists. */
 export interface NavigatorDriver {
@@ -23,9 +23,25 @@ let visits = 0;
 let loadPage: PageLoader = () => Promise.resolve();
 // Steps run in the order asked for, even when a later page's code arrives first.
 let queue: Promise<void> = Promise.resolve();
+// A push is done once its page has been built: the router then knows the page, and the
+// next step (another push, a pop) lands on top of it instead of being merged with it.
+const building = new Map<number, () => void>();
+const BUILD_WAIT_MS = 1000;
 
 function animationFor(name: RouteName): PageAnimation {
-  return name === RouteConstant.LOGIN_PAGE ? slideFromBottom : iosSlide;
+  return name === RouteConstant.LOGIN_PAGE ? slideFromBottom : defaultPageAnimation();
+}
+
+function pageBuilt(visit: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, BUILD_WAIT_MS);
+    function done() {
+      clearTimeout(timer);
+      building.delete(visit);
+      resolve();
+    }
+    building.set(visit, done);
+  });
 }
 
 function enqueue(step: () => Promise<void> | void): void {
@@ -42,13 +58,17 @@ function go(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): void {
       return;
     }
     if (!driver) throw new Error('navigator used before the frame was built');
-    offerBundle(name, bundle);
+    const visit = ++visits;
+    offerBundle(visit, bundle);
+    const built = pageBuilt(visit);
     try {
-      driver[kind](`${routePath(name)}/${++visits}`, animationFor(name));
+      driver[kind](`${routePath(name)}/${visit}`, animationFor(name));
     } catch (error) {
-      withdrawBundle(name);
+      withdrawBundle(visit);
+      building.get(visit)?.();
       throw error;
     }
+    await built;
   });
 }
 
@@ -77,5 +97,9 @@ export const appNavigator = {
   },
   canGoBack(): boolean {
     return driver?.canGoBack() ?? false;
+  },
+  /** Called by the page built for a visit, once it is on the screen tree. */
+  pageBuilt(visit: number): void {
+    building.get(visit)?.();
   },
 };
