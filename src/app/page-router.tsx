@@ -3,20 +3,20 @@ import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { routeNameOfPath, routePath } from '../core/route/route-constant';
 import { appNavigator } from '../platform/navigator/app-navigator';
-import { iosSlide } from '../platform/navigator/transitions';
+import { defaultPageAnimation } from '../platform/navigator/transitions';
 import { PageHost } from './page-host';
 import { pageRoutes } from './page-routes';
 
 let routes: ReactElement[] | undefined;
 
 export const PageRouter = {
-  /** Defines every named route, in table order, with the iOS transition at 250 ms. */
+  /** Defines every named route, in table order, with the platform's page transition at 250 ms. */
   setupRoutes(): void {
     if (routes) return;
     setupIonicReact({
       mode: 'ios',
       animated: true,
-      navAnimation: iosSlide,
+      navAnimation: defaultPageAnimation(),
       hardwareBackButton: true,
       swipeBackEnabled: true,
     });

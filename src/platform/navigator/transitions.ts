@@ -1,4 +1,5 @@
 import { createAnimation, iosTransitionAnimation, type Animation } from '@ionic/core/components';
+import { runtimePlatform } from '../runtime';
 
 export const TRANSITION_MS = 250;
 
@@ -9,25 +10,38 @@ export type PageAnimation = (baseEl: HTMLElement, opts: NavOptions) => Animation
 export const iosSlide: PageAnimation = (baseEl, opts) =>
   iosTransitionAnimation(baseEl, { ...opts, duration: TRANSITION_MS });
 
+const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
+
+/** The new page slides in over the one below, which stays; closing slides it back out. */
+function slideOver(axis: 'X' | 'Y'): PageAnimation {
+  return (_baseEl, opts) => {
+    const back = opts.direction === 'back';
+    const moving = back ? opts.leavingEl : opts.enteringEl;
+    const root = createAnimation().duration(TRANSITION_MS).easing(EASING);
+    if (opts.enteringEl) {
+      root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'));
+    }
+    if (moving) {
+      const shown = `translate${axis}(0)`;
+      const away = `translate${axis}(100%)`;
+      root.addAnimation(
+        createAnimation()
+          .addElement(moving)
+          .fill('both')
+          .fromTo('transform', back ? shown : away, back ? away : shown),
+      );
+    }
+    return root;
+  };
+}
+
+/** A plain slide in from the right. */
+export const slideFromRight: PageAnimation = slideOver('X');
+
 /** The login page rises from the bottom and sinks back on close. */
-export const slideFromBottom: PageAnimation = (_baseEl, opts) => {
-  const back = opts.direction === 'back';
-  const moving = back ? opts.leavingEl : opts.enteringEl;
-  const root = createAnimation().duration(TRANSITION_MS).easing('cubic-bezier(0.32, 0.72, 0, 1)');
-  if (opts.enteringEl) {
-    root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'));
-  }
-  if (moving) {
-    root.addAnimation(
-      createAnimation()
-        .addElement(moving)
-        .fill('both')
-        .fromTo(
-          'transform',
-          back ? 'translateY(0)' : 'translateY(100%)',
-          back ? 'translateY(100%)' : 'translateY(0)',
-        ),
-    );
-  }
-  return root;
-};
+export const slideFromBottom: PageAnimation = slideOver('Y');
+
+/** Pages slide in from the right; on iOS with the iOS page transition. */
+export function defaultPageAnimation(): PageAnimation {
+  return runtimePlatform() === 'ios' ? iosSlide : slideFromRight;
+}
