@@ -19,7 +19,9 @@ function slideOver(axis: 'X' | 'Y'): PageAnimation {
     const moving = back ? opts.leavingEl : opts.enteringEl;
     const root = createAnimation().duration(TRANSITION_MS).easing(EASING);
     if (opts.enteringEl) {
-      root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'));
+      root.addAnimation(
+        createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'),
+      );
     }
     if (moving) {
       const shown = `translate${axis}(0)`;
