@@ -9,18 +9,17 @@ const PHOTO_2 = readFileSync(new URL('../../public/dev/photo-2.svg', import.meta
 const pressBackKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 async function openSection(page: Page) {
+  // A page under the gallery, so a back that went one step too far would show.
+  await page.goto('/');
   await page.goto('/dev_gallery?section=images');
   await expect(page.getByRole('button', { name: '图集（3张）' })).toBeVisible();
 }
 
-/** A finger swipe from right to left across the viewer, once it has slid in. */
+/** A swipe from right to left across the viewer, once it has slid in. */
 async function swipeLeft(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .querySelector('.photo-view-page')
-      ?.getAnimations()
-      .every((a) => a.playState !== 'running'),
-  );
+  // The page's transition starts a frame after it is built: wait for the picture, then for it.
+  await expect(page.locator('.photo-view-page img').first()).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.mouse.move(300, 400);
   await page.mouse.down();
   await page.mouse.move(60, 400, { steps: 8 });
@@ -134,6 +133,23 @@ test.describe('photo viewers', () => {
       await expect(viewer.locator('img').first()).toBeVisible();
       await viewer.getByRole('button', { name: '关闭' }).click();
       await expect(viewer).toHaveCount(0);
+      await expect(page.getByRole('button', { name: opener, exact: true })).toBeVisible();
+    });
+  }
+
+  for (const { opener, testId } of [
+    { opener: '图集（3张）', testId: 'photo-view-gallery' },
+    { opener: '单张图片', testId: 'photo-view-simple' },
+  ]) {
+    test(`"${opener}": the browser's back closes the viewer and only the viewer`, async ({ page }) => {
+      await page.getByRole('button', { name: opener, exact: true }).click();
+      const viewer = page.getByTestId(testId);
+      await expect(viewer.locator('img').first()).toBeVisible();
+      await page.goBack();
+      await expect(viewer).toHaveCount(0);
+      await expect(page.getByRole('button', { name: opener, exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/dev_gallery\?section=images$/);
+      await page.waitForTimeout(400);
       await expect(page.getByRole('button', { name: opener, exact: true })).toBeVisible();
     });
   }

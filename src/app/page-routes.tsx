@@ -169,4 +169,18 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     ),
   ],
   [R.CAR_TRANSMISSION_PAGE, carTransmissionPage],
+  [
+    R.PHOTO_VIEW_GALLERY_PAGE,
+    lazyPage(
+      () => import('../ui/image/photo-view-page'),
+      (m, b) => <m.PhotoViewGalleryPage bundle={b} />,
+    ),
+  ],
+  [
+    R.PHOTO_VIEW_SIMPLE_PAGE,
+    lazyPage(
+      () => import('../ui/image/photo-view-page'),
+      (m, b) => <m.PhotoViewSimplePage bundle={b} />,
+    ),
+  ],
 ]);

@@ -27,6 +27,9 @@ export const RouteConstant = {
   OBD_INFO_PAGE: 'obd_info_page',
   OBD_RESULT_PAGE: 'obd_result_page',
   CAR_TRANSMISSION_PAGE: 'car_transmission_page',
+  // The shared photo viewers: pages of their own, so that a back closes exactly one level.
+  PHOTO_VIEW_GALLERY_PAGE: 'photo_view_gallery_page',
+  PHOTO_VIEW_SIMPLE_PAGE: 'photo_view_simple_page',
 } as const;
 
 export type RouteName = (typeof RouteConstant)[keyof typeof RouteConstant];

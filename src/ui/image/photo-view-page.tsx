@@ -1,33 +1,28 @@
-import { useEffect, type ReactElement } from 'react';
-import { TRANSITION_MS } from '../../platform/navigator/transitions';
-import { presentOverlay, useOverlay } from '../dialog/overlay-root';
+import { IonPage } from '@ionic/react';
+import type { Bundle } from '../../core/route/bundle';
+import { appNavigator } from '../../platform/navigator/app-navigator';
+import { PhotoViewGalleryScreen } from './photo-view-gallery-screen';
+import { PhotoViewSimpleScreen, type PictureSource } from './photo-view-simple-screen';
 import './photo-view-page.css';
 
-/**
- * Shows `build`'s element over the whole app, sliding in and out like a pushed page;
- * the function handed to `build` closes it. Viewers open from anywhere, without a
- * route of their own, on the app's overlay root: a sheet opened from a viewer stacks
- * above it, and the back key closes the topmost first.
- */
-export function presentPhotoPage(build: (close: () => void) => ReactElement): void {
-  void presentOverlay<void>((finish) => <PhotoPage finish={finish} build={build} />);
-}
+// The viewers are ordinary pages: their close button, the back key and the browser's back
+// all pop exactly this one page. Opened without arguments (a reload), they show nothing.
 
-interface PhotoPageProps {
-  readonly finish: () => void;
-  readonly build: (close: () => void) => ReactElement;
-}
+const close = () => appNavigator.pop();
 
-function PhotoPage({ finish, build }: PhotoPageProps) {
-  const { phase, dismiss } = useOverlay<void>(finish, TRANSITION_MS, undefined);
-  // A route change beneath (the browser's back) must not leave the viewer over another page.
-  useEffect(() => {
-    window.addEventListener('popstate', finish);
-    return () => window.removeEventListener('popstate', finish);
-  }, [finish]);
+export function PhotoViewGalleryPage({ bundle }: { readonly bundle?: Bundle }) {
+  const addresses = bundle?.getList<string>('addresses') ?? [];
   return (
-    <div className="photo-view-page" data-phase={phase}>
-      {build(() => dismiss(undefined))}
-    </div>
+    <IonPage className="photo-view-page">
+      <PhotoViewGalleryScreen addresses={addresses} onClose={close} />
+    </IonPage>
+  );
+}
+
+export function PhotoViewSimplePage({ bundle }: { readonly bundle?: Bundle }) {
+  return (
+    <IonPage className="photo-view-page">
+      <PhotoViewSimpleScreen picture={bundle?.getObject<PictureSource>('picture')} onClose={close} />
+    </IonPage>
   );
 }

@@ -7,19 +7,20 @@ import './photo-view.css';
 export type PictureSource = string | Blob;
 
 export interface PhotoViewSimpleScreenProps {
-  readonly picture: PictureSource;
+  /** Nothing is shown without one (a viewer page reopened by a reload). */
+  readonly picture: PictureSource | undefined;
   readonly onClose: () => void;
 }
 
-function useSourceUrl(picture: PictureSource): string | undefined {
+function useSourceUrl(picture: PictureSource | undefined): string | undefined {
   const [url, setUrl] = useState<{ for: Blob; url: string }>();
   useEffect(() => {
-    if (typeof picture === 'string') return;
+    if (picture === undefined || typeof picture === 'string') return;
     const objectUrl = URL.createObjectURL(picture);
     setUrl({ for: picture, url: objectUrl });
     return () => URL.revokeObjectURL(objectUrl);
   }, [picture]);
-  if (typeof picture === 'string') return picture;
+  if (picture === undefined || typeof picture === 'string') return picture;
   return url?.for === picture ? url.url : undefined;
 }
 

@@ -1,13 +1,18 @@
-import { PhotoViewGalleryScreen } from './photo-view-gallery-screen';
-import { PhotoViewSimpleScreen, type PictureSource } from './photo-view-simple-screen';
-import { presentPhotoPage } from './photo-view-page';
+import { Bundle } from '../../core/route/bundle';
+import { RouteConstant } from '../../core/route/route-constant';
+import { appNavigator } from '../../platform/navigator/app-navigator';
+import type { PictureSource } from './photo-view-simple-screen';
 
-/** Opens the full-screen gallery of these addresses at the first one. */
+/** Pushes the full-screen gallery of these addresses, at the first one. */
 export function toPhotoViewGallery(addresses: readonly string[]): void {
-  presentPhotoPage((close) => <PhotoViewGalleryScreen addresses={addresses} onClose={close} />);
+  const bundle = new Bundle();
+  bundle.putString('addresses', addresses);
+  appNavigator.push(RouteConstant.PHOTO_VIEW_GALLERY_PAGE, bundle);
 }
 
-/** Opens one picture full screen, zoomable. */
+/** Pushes one picture full screen, zoomable. */
 export function toPhotoViewSimple(picture: PictureSource): void {
-  presentPhotoPage((close) => <PhotoViewSimpleScreen picture={picture} onClose={close} />);
+  const bundle = new Bundle();
+  bundle.putString('picture', picture);
+  appNavigator.push(RouteConstant.PHOTO_VIEW_SIMPLE_PAGE, bundle);
 }
