@@ -1,15 +1,22 @@
-import { registerPlugin } from '@capacitor/core';
-import { APK_FILE_NAME, progressOf, UNKNOWN_SIZE_PROGRESS, type PackageInstaller } from './download-progress';
+import {
+  APK_FILE_NAME,
+  APK_MIME_TYPE,
+  progressOf,
+  UNKNOWN_SIZE_PROGRESS,
+  type PackageInstaller,
+} from './download-progress';
 
-/** Our Android plugin: opens the system package installer on a downloaded file. */
-interface ApkInstallerPlugin {
-  install(options: { path: string }): Promise<void>;
-}
-const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
-
+/**
+ * Downloads the package into the app's download folder and hands it to the system
+ * installer. The shell's manifest must ask for REQUEST_INSTALL_PACKAGES (see the README).
+ */
 export const nativeAndroidInstaller: PackageInstaller = {
   async downloadAndInstall(url, onProgress) {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const [{ Directory, Filesystem }, { FileOpener }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor-community/file-opener'),
+    ]);
+    const path = `Download/${APK_FILE_NAME}`;
     onProgress(UNKNOWN_SIZE_PROGRESS);
     const handle = await Filesystem.addListener('progress', (p) =>
       onProgress(progressOf(p.bytes, p.contentLength)),
@@ -17,13 +24,14 @@ export const nativeAndroidInstaller: PackageInstaller = {
     try {
       const result = await Filesystem.downloadFile({
         url,
-        path: `Download/${APK_FILE_NAME}`,
+        path,
         directory: Directory.External,
         recursive: true,
         progress: true,
       });
       onProgress(1);
-      await ApkInstaller.install({ path: result.path ?? '' });
+      const filePath = result.path ?? (await Filesystem.getUri({ path, directory: Directory.External })).uri;
+      await FileOpener.open({ filePath, contentType: APK_MIME_TYPE, openWithDefault: true });
     } finally {
       await handle.remove();
     }

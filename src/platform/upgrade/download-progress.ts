@@ -3,6 +3,8 @@ export type ProgressListener = (fraction: number) => void;
 
 export const UNKNOWN_SIZE_PROGRESS = 0.01;
 export const APK_FILE_NAME = 'temp.apk';
+/** What Android's package installer opens. */
+export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 
 export interface PackageInstaller {
   /** Android and web: fetch the package with progress, then hand it to the system. */

@@ -1,4 +1,10 @@
-import { APK_FILE_NAME, progressOf, UNKNOWN_SIZE_PROGRESS, type PackageInstaller } from './download-progress';
+import {
+  APK_FILE_NAME,
+  APK_MIME_TYPE,
+  progressOf,
+  UNKNOWN_SIZE_PROGRESS,
+  type PackageInstaller,
+} from './download-progress';
 import { runtimePlatform } from '../runtime';
 
 export type { PackageInstaller, ProgressListener } from './download-progress';
@@ -21,7 +27,7 @@ export const webInstaller: PackageInstaller = {
       onProgress(progressOf(received, length));
     }
     onProgress(1);
-    const blob = new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' });
+    const blob = new Blob(chunks as BlobPart[], { type: APK_MIME_TYPE });
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = href;
