@@ -6,15 +6,7 @@ import { VinHistoryModel } from './history/vin-history-model';
 import { JsonTypeError } from './json-type-error';
 import { OBDModel } from './lookups/obd-model';
 import { userInfoJson, vinHistoryJson } from './record-fixtures';
-
-function caught(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
+import { caught } from './caught';
 
 describe('SingleModel', () => {
   it('builds the payload record and keeps the envelope keys', () => {

@@ -17,15 +17,7 @@ import {
   textWhenText,
 } from './json-fields';
 import { JsonTypeError } from './json-type-error';
-
-function caught(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
+import { caught } from './caught';
 
 class Item extends defineRecord({ name: text, count: int }) {
   static fromJson(json: unknown): Item {

@@ -22,6 +22,7 @@ import { BreakRulesItemModel, BreakRulesModel } from './reports/break-rules-mode
 import { InsuranceResultItemModel, InsuranceResultModel } from './reports/insurance-result-model';
 import { MaintenanceResultItemModel, MaintenanceResultModel } from './reports/maintenance-result-model';
 import { PaymentModel } from './reports/payment-model';
+import { caught } from './caught';
 
 type Read = (json: unknown) => { toJson(): JsonObject } | undefined;
 
@@ -33,15 +34,6 @@ function keyPaths(value: unknown, path = ''): string[] {
     `${path}.${key}`,
     ...keyPaths(item, `${path}.${key}`),
   ]);
-}
-
-function caught(read: () => unknown): unknown {
-  try {
-    read();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
 }
 
 // name, reader, a full answer, keys left out of toJson when empty
