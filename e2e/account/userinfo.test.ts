@@ -63,6 +63,8 @@ test.describe('required fields', () => {
   ] as const) {
     test(`${what}: "${message}" and no request`, async ({ page, request }) => {
       await openForm(page, await userWithRecord(request, RECORD));
+      // The record arrives after the page opens; typing before it would be overwritten.
+      await expect(field(page, 'adress')).toHaveValue(RECORD.adress);
       const submits = watchRequests(page, '/api/userdetail/submit');
       for (const [key, text] of Object.entries(fill)) await field(page, key).fill(text);
       await done(page).click();
