@@ -1,5 +1,6 @@
 import { firstPaint } from './first-paint';
 import { initialJs } from './initial-js';
+import { lookupServices } from './lookup-services';
 import { serverThroughput } from './server-throughput';
 import { vehicleServices } from './vehicle-services';
 import type { BenchModule } from '../lib/types';
@@ -10,4 +11,5 @@ export const benchModules: readonly BenchModule[] = [
   firstPaint,
   serverThroughput,
   vehicleServices,
+  lookupServices,
 ];

@@ -13,12 +13,13 @@ const ROUND_SECONDS = 5;
 const ROUNDS = 3;
 const DECODER_KEY = 'bench-decoder-key';
 
-interface Sample {
+export interface Sample {
   rps: number;
   p99: number;
 }
 
-async function measure(target: Target, seconds: number): Promise<Sample> {
+/** One autocannon run at 50 connections; any failed request fails the figure. */
+export async function measure(target: Target, seconds: number): Promise<Sample> {
   const result = await autocannon({
     url: target.url,
     headers: target.headers,

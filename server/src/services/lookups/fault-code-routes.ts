@@ -34,9 +34,12 @@ export const faultCodeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const code = normaliseFaultCode(request.query.code);
       // Not found is an empty page, never a refusal: the screen shows no message for it.
       if (!code) return ok(pageOf<FaultCodeRecord>([], 0, current, size));
-      return ok(
-        pageOf(faultCodes.findPage(code, size, (current - 1) * size), faultCodes.count(code), current, size),
-      );
+      const offset = (current - 1) * size;
+      const records = faultCodes.findPage(code, size, offset);
+      // A first page or a page that is not full ends the list: its total needs no second query.
+      const ends = records.length < size && (records.length > 0 || offset === 0);
+      const total = ends ? offset + records.length : faultCodes.count(code);
+      return ok(pageOf(records, total, current, size));
     },
   );
 };
