@@ -1,15 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchOut } from '../lib/builds';
-import { median, ratio } from '../lib/stats';
+import { CONNECTIONS, measureRounds } from '../lib/load-rounds';
+import { ratio } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 import { CREDENTIAL, startBareFastify, startStandIn, stop, type Target } from './server-throughput';
-import { measure, type Sample } from './vehicle-services';
 
 export const LOOKUP_P99_BUDGET_MS = 5;
-const CONNECTIONS = 50;
-const ROUND_SECONDS = 5;
-const ROUNDS = 3;
 
 /**
  * The fault code and OE lookups at 50 connections on a stand-in that has imported every fault
@@ -38,17 +35,7 @@ export const lookupServices: BenchModule = {
         { label: 'oe/get 04E 115 561 H (2 parts)', url: `${api}/oe/get?oeNum=04E%20115%20561%20H`, headers },
         { label: 'oe/get unknown number', url: `${api}/oe/get?oeNum=ZZ000`, headers },
       ];
-      for (const target of targets) await measure(target, 1);
-      const samples = targets.map(() => [] as Sample[]);
-      for (let round = 1; round <= ROUNDS; round++) {
-        for (const [i, target] of targets.entries()) {
-          const result = await measure(target, ROUND_SECONDS);
-          samples[i]!.push(result);
-          log(`round ${round}: ${target.label} ${result.rps.toFixed(0)} req/s, p99 ${result.p99} ms`);
-        }
-      }
-      const p99 = samples.map((list) => median(list.map((s) => s.p99)));
-      const rps = samples.map((list) => median(list.map((s) => s.rps)));
+      const { rps, p99 } = await measureRounds(targets, log);
       return targets.map((target, i): Figure => {
         const budget = i === 0 ? [] : ratio(`p99 / ${LOOKUP_P99_BUDGET_MS} ms`, p99[i], LOOKUP_P99_BUDGET_MS);
         return {

@@ -1,35 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
 import { benchOut } from '../lib/builds';
-import { median, ratio } from '../lib/stats';
+import { CONNECTIONS, measureRounds } from '../lib/load-rounds';
+import { ratio } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 import { CREDENTIAL, startBareFastify, startStandIn, stop, type Target } from './server-throughput';
 
 export const VEHICLE_THROUGHPUT_FLOOR = 0.5;
 export const VEHICLE_P99_BUDGET_MS = 5;
-const CONNECTIONS = 50;
-const ROUND_SECONDS = 5;
-const ROUNDS = 3;
 const DECODER_KEY = 'bench-decoder-key';
-
-export interface Sample {
-  rps: number;
-  p99: number;
-}
-
-/** One autocannon run at 50 connections; any failed request fails the figure. */
-export async function measure(target: Target, seconds: number): Promise<Sample> {
-  const result = await autocannon({
-    url: target.url,
-    headers: target.headers,
-    connections: CONNECTIONS,
-    duration: seconds,
-  });
-  const failed = result.errors + result.timeouts + result.non2xx;
-  if (failed > 0) throw new Error(`${target.label}: ${failed} failed requests`);
-  return { rps: result.requests.average, p99: result.latency.p99 };
-}
 
 async function brandListSizes(origin: string): Promise<{ identity: number; gzip: number; br: number }> {
   const headers = { authorization: `Basic ${CREDENTIAL}` };
@@ -88,17 +67,7 @@ export const vehicleServices: BenchModule = {
           url: `${large.origin}/vin-decoder/tessaro/vinCode?ak=${DECODER_KEY}&vinCode=LFVBMA125KB107919`,
         },
       ];
-      for (const target of targets) await measure(target, 1);
-      const samples = targets.map(() => [] as Sample[]);
-      for (let round = 1; round <= ROUNDS; round++) {
-        for (const [i, target] of targets.entries()) {
-          const result = await measure(target, ROUND_SECONDS);
-          samples[i]!.push(result);
-          log(`round ${round}: ${target.label} ${result.rps.toFixed(0)} req/s, p99 ${result.p99} ms`);
-        }
-      }
-      const rps = samples.map((list) => median(list.map((s) => s.rps)));
-      const p99 = samples.map((list) => median(list.map((s) => s.p99)));
+      const { rps, p99 } = await measureRounds(targets, log);
       const bareRps = rps[0];
       const figures: Figure[] = targets.slice(1).flatMap((target, j) => {
         const i = j + 1;
