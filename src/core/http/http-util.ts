@@ -66,9 +66,13 @@ export class HttpUtil {
     shared = loadAxios().then(createClient);
   }
 
-  get(address: string, options?: { parameters?: Readonly<Record<string, QueryValue>> }): Promise<unknown> {
+  /** `signal` lets the caller drop a request it no longer needs (a search the user typed past). */
+  get(
+    address: string,
+    options?: { parameters?: Readonly<Record<string, QueryValue>>; signal?: AbortSignal },
+  ): Promise<unknown> {
     const url = appendQuery(composeAddress(current().apiBase, address), options?.parameters);
-    return send({ method: 'GET', url });
+    return send({ method: 'GET', url, callerSignal: options?.signal });
   }
 
   post(address: string, body?: unknown, options?: PostOptions): Promise<unknown> {
@@ -87,12 +91,16 @@ export class HttpUtil {
 
 interface SendConfig extends AxiosRequestConfig {
   logBody?: unknown;
+  callerSignal?: AbortSignal | undefined;
 }
 
-async function send(request: SendConfig): Promise<unknown> {
+async function send({ callerSignal, ...request }: SendConfig): Promise<unknown> {
   const client = await (shared ?? (shared = loadAxios().then(createClient)));
   const { connectTimeoutMs, receiveTimeoutMs } = current();
   const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  callerSignal?.addEventListener('abort', cancel, { once: true });
   let timedOut = false;
   let timer: TimerHandle | undefined;
   const arm = (ms: number) => {
@@ -116,6 +124,7 @@ async function send(request: SendConfig): Promise<unknown> {
     throw error;
   } finally {
     clock().clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', cancel);
   }
 }
 

@@ -1,11 +1,14 @@
 import { settings } from '../../config/settings';
 import { FormBody } from '../../core/http/form-body';
 import { HttpUtil } from '../../core/http/http-util';
-import { PageModel } from '../../core/model/base-model';
+import { ListModel, PageModel } from '../../core/model/base-model';
+import { CarBrandInfo } from '../../core/model/car/car-brand-info';
 import { CarDetail } from '../../core/model/car/car-detail';
+import { CarGearboxModel } from '../../core/model/car/car-gearbox-model';
+import { CarSeriesModel, type CarSeriesData } from '../../core/model/car/car-series-model';
 import type { EntryPage } from '../../core/history/paged-entries';
 import type { VinHistoryModel } from '../../core/model/history/vin-history-model';
-import { bool, int, text } from '../../core/model/json-fields';
+import { bool, int, recordList, text } from '../../core/model/json-fields';
 import { isJsonObject, JsonTypeError, jsonTypeOf, requireJsonObject } from '../../core/model/json-type-error';
 
 /** The VIN decoder's answer: `code` 0 is success; the candidates are handed on unread. */
@@ -90,4 +93,89 @@ export async function vinFavoritePage(page: number, userId: string): Promise<Ent
   return entryPage(
     await new HttpUtil().get('/vincollection/page', { parameters: { page, count: PAGE_SIZE, userId } }),
   );
+}
+
+/** The whole brand catalogue: the hot brands and every brand with its index letter. */
+export async function fetchBrandAll(): Promise<CarBrandInfo> {
+  return CarBrandInfo.fromJson(await new HttpUtil().get('/api/miniAndApp/brandAll'));
+}
+
+/**
+ * The series of a brand. The brand goes percent-encoded like every query value, so a name
+ * holding "&" or "#" still reaches the server whole.
+ */
+export async function fetchSeries(logoname: string): Promise<CarSeriesModel> {
+  return CarSeriesModel.fromJson(
+    await new HttpUtil().get('/api/miniAndApp/serice', { parameters: { logoname } }),
+  );
+}
+
+export interface SeriesChoice {
+  readonly logoname: string;
+  readonly secondary: string;
+  readonly sericename: string;
+}
+
+/** The engine displacements of a series; rows only when the server answers `code` 1. */
+export async function fetchDisplacements(choice: SeriesChoice): Promise<CarSeriesData[]> {
+  const { logoname, secondary, sericename } = choice;
+  const answer = CarSeriesModel.fromJson(
+    await new HttpUtil().get('/api/miniAndApp/carmsg', { parameters: { logoname, secondary, sericename } }),
+  );
+  return answer.code === 1 ? (answer.data ?? []) : [];
+}
+
+/** The gearbox variants of a series and displacement; rows only when the server answers `code` 1. */
+export async function fetchGearboxes(
+  choice: SeriesChoice & { displacement: string },
+): Promise<CarGearboxModel[]> {
+  const { logoname, secondary, sericename, displacement } = choice;
+  const body = requireJsonObject(
+    await new HttpUtil().get('/api/miniAndApp/carmsgz', {
+      parameters: { logoname, secondary, sericename, displacement },
+    }),
+  );
+  if (int.read(body.code, 'code') !== 1) return [];
+  return recordList(CarGearboxModel).read(body.data, 'data') ?? [];
+}
+
+/** Records a vehicle chosen in the model library; the answer is not read. */
+export function saveLibraryHistory(
+  userId: string,
+  choice: SeriesChoice & { displacement: string; transmission: string | undefined },
+): Promise<unknown> {
+  return new HttpUtil().post('/selecthistory/save', {
+    userId,
+    logoname: choice.logoname,
+    sericename: choice.sericename,
+    secondary: choice.secondary,
+    displacement: choice.displacement,
+    transmission: choice.transmission,
+    state: 1,
+  });
+}
+
+/** The vehicles whose engine code matches the text; `signal` drops a search typed past. */
+export async function searchEngines(engineName: string, signal?: AbortSignal): Promise<CarDetail[]> {
+  const body = await new HttpUtil().get('/api/miniAndApp/likeCarEngineName', {
+    parameters: { engineName },
+    signal,
+  });
+  return ListModel.fromJson(body, 'CarDetail').data ?? [];
+}
+
+/** Records a vehicle found by engine code; the answer is not read. */
+export function saveEngineHistory(userId: string, detail: CarDetail): Promise<unknown> {
+  return new HttpUtil().post('/selecthistory/save', {
+    userId,
+    modelName: detail.newNormalname,
+    modelId: detail.modelId,
+    logoname: detail.logoName,
+    sericename: detail.seriesName,
+    secondary: detail.newSecondarySection,
+    displacement: detail.newDisplacement,
+    transmission: detail.newTransmissionTypeZ,
+    newEngineType: detail.newEngineType,
+    state: 3,
+  });
 }

@@ -1,4 +1,5 @@
 import type { SelectCarTab } from '../../core/model/car/select-car-tab';
+import { SelectCarTabLib } from './lib/select-car-tab-lib';
 import { SelectCarTabVin } from './vin/select-car-tab-vin';
 
 interface TabContentProps {
@@ -8,11 +9,10 @@ interface TabContentProps {
 }
 
 /** The content of one selection tab. */
-export function SelectCarTabContent({ tab }: TabContentProps) {
+export function SelectCarTabContent({ tab, category }: TabContentProps) {
   switch (tab) {
     case 'lib':
-      // The model-library tab (brand, series, displacement, gearbox) takes this place.
-      return <CenteredText text="按车型" muted />;
+      return <SelectCarTabLib category={category} />;
     case 'vin':
       return <SelectCarTabVin />;
     case 'engine':

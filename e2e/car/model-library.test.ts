@@ -1,0 +1,274 @@
+import type { Page, Route } from '@playwright/test';
+import { watchRequests } from '../support/account';
+import { countedQueries, seedAllowance } from '../support/allowance';
+import { createUser, expect, test } from '../support/fixtures';
+import { FORCED_FAULTS, forceFault } from '../support/forced-faults';
+import { fingerDrag, loading, serviceQuery, startLoggedIn } from '../support/vin-road';
+
+const SERIES_PATH = '/miniAndApp/serice';
+const DISPLACEMENT_PATH = '/miniAndApp/carmsg?';
+const GEARBOX_PATH = '/miniAndApp/carmsgz';
+const BRANDS_PATH = '/miniAndApp/brandAll';
+
+const tags = (page: Page) => page.getByRole('list', { name: '已选条件' }).getByRole('listitem');
+const brandIndex = (page: Page) => page.locator('.brand-view');
+const seriesRow = (page: Page, name: string) => page.locator('.series-row', { hasText: name });
+const displacements = (page: Page) => page.getByRole('list', { name: '发动机排量' }).getByRole('listitem');
+const gearboxes = (page: Page) => page.getByRole('list', { name: '车型' }).getByRole('listitem');
+const prompt = (page: Page) => page.getByRole('alertdialog', { name: '提示' });
+
+/** Home, "变速箱油": the model library is the first tab. */
+async function openLibrary(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+  await page.getByRole('tab', { name: '按车型' }).click();
+  await expect(brandIndex(page).getByRole('heading', { name: '热门车型' })).toBeVisible();
+}
+
+/** 大众 from the hot brands, then 速腾 and 1.4T: the gearbox list. */
+async function drillToGearbox(page: Page): Promise<void> {
+  await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+  await seriesRow(page, '速腾').click();
+  await displacements(page).getByText('1.4T', { exact: true }).click();
+  await expect(gearboxes(page)).not.toHaveCount(0);
+}
+
+test('brand, series, displacement and gearbox open the service page with the five values', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await seedAllowance(page, 2);
+  await page.reload();
+  await openLibrary(page);
+  await expect(page.getByPlaceholder('请输入关键词搜索')).toHaveAttribute('readonly', '');
+
+  await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+  await expect(tags(page)).toHaveText(['大众×']);
+  // The brand column glides to the brand chosen among the hot ones, and marks it grey.
+  const shown = page.locator('.brand-cell.column.shown');
+  await expect(shown).toHaveText('大众');
+  await expect(shown).toBeInViewport();
+  await expect(page.locator('.series-header').first()).toHaveText('一汽-大众');
+
+  await seriesRow(page, '速腾').click();
+  await expect(page.getByText('选择发动机排量', { exact: true })).toBeVisible();
+  await displacements(page).getByText('1.4T', { exact: true }).click();
+  await expect(tags(page)).toHaveText(['大众×', '速腾×', '1.4T×']);
+  await expect(page.getByText('选择车型', { exact: true })).toBeVisible();
+
+  const service = serviceQuery(page);
+  await gearboxes(page).getByText('7速双离合 DQ200', { exact: true }).click();
+  expect(await service).toEqual({
+    logoname: '大众',
+    secondary: '一汽-大众',
+    sericename: '速腾',
+    displacement: '1.4T',
+    transmission: '7速双离合 DQ200',
+  });
+  await expect(page.getByRole('tab', { name: '变速箱服务', selected: true })).toBeVisible();
+  expect(await countedQueries(page)).toBe(3);
+
+  // Back on the selection page the gearbox list is as it was.
+  await page.goBack();
+  await expect(gearboxes(page).getByText('7速双离合 DQ200', { exact: true })).toBeVisible();
+});
+
+test('the category the page was opened with reaches the service page', async ({ page }) => {
+  await page.goto('/dev_gallery?section=select-car');
+  await page.getByRole('button', { name: '按车型，用途机油及油液' }).click();
+  await expect(brandIndex(page).getByRole('heading', { name: '热门车型' })).toBeVisible();
+  await drillToGearbox(page);
+  await gearboxes(page).first().click();
+  await expect(page.getByRole('tab', { name: '机油及油液', selected: true })).toBeVisible();
+});
+
+test('tags go back a step: the series tag drops the displacement, the brand tag shows the index again', async ({
+  page,
+}) => {
+  const series = watchRequests(page, SERIES_PATH);
+  const brands = watchRequests(page, BRANDS_PATH);
+  await page.goto('/');
+  await openLibrary(page);
+  await drillToGearbox(page);
+
+  await tags(page).filter({ hasText: '速腾' }).click();
+  await expect(tags(page)).toHaveText(['大众×']);
+  await expect(seriesRow(page, '速腾')).toBeVisible();
+  // The series view was made anew and asked again.
+  await expect.poll(() => series.length).toBe(2);
+
+  await seriesRow(page, '迈腾').click();
+  await expect(tags(page)).toHaveText(['大众×', '迈腾×']);
+  await displacements(page).first().click();
+  await tags(page).last().click();
+  await expect(tags(page)).toHaveText(['大众×', '迈腾×']);
+  await expect(displacements(page)).not.toHaveCount(0);
+
+  await tags(page).first().click();
+  await expect(tags(page)).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入关键词搜索')).toBeVisible();
+  await expect(brandIndex(page).getByRole('button', { name: '大众', exact: true }).first()).toBeVisible();
+  expect(brands).toHaveLength(1);
+});
+
+test('a brand tapped in the column becomes the brand shown and its tag', async ({ page }) => {
+  await page.goto('/');
+  await openLibrary(page);
+  await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+  await expect(page.locator('.brand-cell.column.shown')).toBeInViewport();
+  await page.locator('.brand-cell.column', { hasText: '丰田' }).click();
+  await expect(page.locator('.brand-cell.column.shown')).toHaveText('丰田');
+  await expect(tags(page)).toHaveText(['丰田×']);
+  await expect(page.locator('.series-header').first()).toHaveText('一汽丰田');
+});
+
+test('a displacement row without a displacement reads "其它" and a tap on it keeps the list', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.href.includes(DISPLACEMENT_PATH),
+    async (route: Route) => {
+      const real = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      const first = real.data[0] ?? {};
+      await route.fulfill({ json: { ...real, data: [...real.data, { ...first, new_displacement: null }] } });
+    },
+  );
+  await page.goto('/');
+  await openLibrary(page);
+  await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+  await seriesRow(page, '速腾').click();
+  await displacements(page).getByText('其它', { exact: true }).click();
+  await expect(page.getByText('选择发动机排量', { exact: true })).toBeVisible();
+  await expect(tags(page)).toHaveText(['大众×', '速腾×']);
+});
+
+test('a guest at ten queries gets the login prompt at the last step, and no history is saved', async ({
+  page,
+}) => {
+  const saves = watchRequests(page, '/selecthistory/save');
+  await page.goto('/');
+  await seedAllowance(page, 10);
+  await page.reload();
+  await openLibrary(page);
+  await drillToGearbox(page);
+  await gearboxes(page).first().click();
+  await expect(prompt(page)).toBeVisible();
+  await prompt(page).getByRole('button', { name: '取消' }).click();
+  await expect(gearboxes(page).first()).toBeVisible();
+  expect(saves).toEqual([]);
+  expect(await countedQueries(page)).toBe(10);
+});
+
+test('logged in: the history save carries the model-library choice with state 1', async ({
+  page,
+  request,
+}) => {
+  const user = await createUser(request);
+  await startLoggedIn(page, user);
+  await openLibrary(page);
+  await drillToGearbox(page);
+  const saved = page.waitForRequest((r) => r.url().includes('/selecthistory/save'));
+  await gearboxes(page).getByText('7速双离合 DQ200', { exact: true }).click();
+  expect((await saved).postDataJSON()).toEqual({
+    userId: user.userId,
+    logoname: '大众',
+    sericename: '速腾',
+    secondary: '一汽-大众',
+    displacement: '1.4T',
+    transmission: '7速双离合 DQ200',
+    state: 1,
+  });
+  await expect(page).toHaveURL(/\/select_transmission_page\/\d+$/);
+});
+
+test('dragging the index bar to a letter scrolls its group into view', async ({ page }) => {
+  await page.goto('/');
+  await openLibrary(page);
+  const bar = page.getByRole('list', { name: '索引' });
+  const from = await bar.getByText('#', { exact: true }).boundingBox();
+  const to = await bar.getByText('Q', { exact: true }).boundingBox();
+  if (!from || !to) throw new Error('index bar not laid out');
+  const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  await fingerDrag(page, centre(from), centre(to));
+  const header = brandIndex(page).getByRole('heading', { name: 'Q', exact: true });
+  await expect(header).toBeInViewport();
+  const top = (await header.boundingBox())?.y ?? 0;
+  const listTop = (await brandIndex(page).boundingBox())?.y ?? 0;
+  expect(Math.abs(top - listTop)).toBeLessThan(4);
+});
+
+test('the index bar shows the tag under the finger on a blue circle and in the bubble', async ({ page }) => {
+  await page.goto('/');
+  await openLibrary(page);
+  const tag = page.getByRole('list', { name: '索引' }).getByText('D', { exact: true });
+  const box = await tag.boundingBox();
+  if (!box) throw new Error('index bar not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('status', { name: '索引 D' })).toHaveText('D');
+  expect(
+    await tag.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
+  ).toEqual(['rgb(255, 255, 255)', 'rgb(26, 107, 228)']);
+  await page.mouse.up();
+  await expect(page.getByRole('status', { name: '索引 D' })).toHaveCount(0);
+});
+
+test('a catalogue without hot brands still heads the index with "热门车型" and lists "#"', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.href.includes(BRANDS_PATH),
+    async (route: Route) => {
+      const real = (await (await route.fetch()).json()) as { data: { lists: unknown[] } };
+      await route.fulfill({ json: { ...real, data: { lists: real.data.lists } } });
+    },
+  );
+  await page.goto('/');
+  await openLibrary(page);
+  await expect(page.getByRole('list', { name: '索引' }).getByRole('listitem').first()).toHaveText('#');
+  await expect(brandIndex(page).getByRole('heading', { name: 'A', exact: true })).toBeVisible();
+});
+
+test.describe('the catalogue answered badly', () => {
+  for (const fault of FORCED_FAULTS.filter((f) => !f.slow)) {
+    test(`with ${fault.name}: the overlay closes and the index stays empty`, async ({
+      page,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/brandAll|500/);
+      await forceFault(page, BRANDS_PATH, fault);
+      await page.goto('/');
+      await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+      await expect(page.getByPlaceholder('请输入关键词搜索')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(brandIndex(page).locator('.brand-cell')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a drill-down step answered badly', () => {
+  for (const [step, path] of [
+    ['series', SERIES_PATH],
+    ['displacement', DISPLACEMENT_PATH],
+    ['gearbox', GEARBOX_PATH],
+  ] as const) {
+    for (const fault of FORCED_FAULTS.filter((f) => !f.slow)) {
+      test(`${step} with ${fault.name}: the overlay closes and "暂无数据" shows`, async ({
+        page,
+        allowConsoleErrors,
+      }) => {
+        allowConsoleErrors(/serice|carmsg|500/);
+        await forceFault(page, path, fault);
+        await page.goto('/');
+        await openLibrary(page);
+        await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+        if (step !== 'series') await seriesRow(page, '速腾').click();
+        if (step === 'gearbox') await displacements(page).getByText('1.4T', { exact: true }).click();
+        await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
+        await expect(loading(page)).toHaveCount(0);
+      });
+    }
+  }
+});

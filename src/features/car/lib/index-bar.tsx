@@ -1,0 +1,85 @@
+import { useRef, useState, type PointerEvent } from 'react';
+
+interface IndexBarProps {
+  readonly tags: readonly string[];
+  /** While the finger is on the bar, each time it comes onto another tag. */
+  readonly onTag: (tag: string) => void;
+}
+
+/**
+ * The letters down the right edge. Touching or dragging picks the tag under the finger; the
+ * picked tag shows white on a blue circle and large in a bubble left of the bar.
+ */
+export function IndexBar({ tags, onTag }: IndexBarProps) {
+  const list = useRef<HTMLOListElement>(null);
+  const [active, setActive] = useState<number>();
+  const last = useRef<number | undefined>(undefined);
+
+  const pick = (event: PointerEvent) => {
+    const items = list.current?.children;
+    if (!items || items.length === 0) return;
+    const first = items[0]?.getBoundingClientRect();
+    const end = items[items.length - 1]?.getBoundingClientRect();
+    if (!first || !end) return;
+    // The finger may leave the bar while it drags: the nearest tag stays picked.
+    const span = (end.bottom - first.top) / items.length;
+    const index = Math.min(items.length - 1, Math.max(0, Math.floor((event.clientY - first.top) / span)));
+    if (index === last.current) return;
+    last.current = index;
+    setActive(index);
+    const tag = tags[index];
+    if (tag !== undefined) onTag(tag);
+  };
+
+  const release = () => {
+    last.current = undefined;
+    setActive(undefined);
+  };
+
+  if (tags.length === 0) return null;
+  const activeTag = active === undefined ? undefined : tags[active];
+  return (
+    <div className="index-bar">
+      <ol
+        ref={list}
+        className="index-bar-tags"
+        aria-label="索引"
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture(event.pointerId);
+          pick(event);
+        }}
+        onPointerMove={(event) => {
+          if (last.current !== undefined) pick(event);
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
+        {tags.map((tag, i) => (
+          <li key={tag} className={i === active ? 'index-bar-tag active' : 'index-bar-tag'}>
+            {tag}
+          </li>
+        ))}
+      </ol>
+      {activeTag !== undefined && active !== undefined && (
+        <IndexBubble tag={activeTag} index={active} count={tags.length} />
+      )}
+    </div>
+  );
+}
+
+/** A round bubble pointing at the bar, drawn here rather than loaded as a picture. */
+function IndexBubble({ tag, index, count }: { tag: string; index: number; count: number }) {
+  return (
+    <div
+      className="index-bubble"
+      role="status"
+      aria-label={`索引 ${tag}`}
+      style={{ top: `calc(50% + (${index} - ${count / 2} + 0.5) * var(--index-tag-height))` }}
+    >
+      <svg viewBox="0 0 60 50" aria-hidden="true">
+        <path d="M25 0a25 25 0 1 0 0 50c9 0 16-5 21-12l14-13-14-13C41 5 34 0 25 0z" />
+      </svg>
+      <span>{tag}</span>
+    </div>
+  );
+}

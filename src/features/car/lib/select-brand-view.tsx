@@ -1,0 +1,88 @@
+import { useMemo, useRef } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
+import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
+import { HOT_TAG, indexTags } from './brand-groups';
+import { IndexBar } from './index-bar';
+
+// Every size scales with the screen width, so a row always holds the same number of cells.
+const CELLS_PER_ROW = 5;
+
+interface BrandRows {
+  readonly rows: BrandData[][];
+  /** Rows per group, in group order. */
+  readonly counts: number[];
+}
+
+function toRows(groups: readonly BrandGroupModel[]): BrandRows {
+  const rows: BrandData[][] = [];
+  const counts = groups.map((group) => {
+    for (let i = 0; i < group.brands.length; i += CELLS_PER_ROW) {
+      rows.push(group.brands.slice(i, i + CELLS_PER_ROW));
+    }
+    return Math.ceil(group.brands.length / CELLS_PER_ROW);
+  });
+  return { rows, counts };
+}
+
+interface SelectBrandViewProps {
+  readonly groups: readonly BrandGroupModel[];
+  readonly onBrand: (brand: BrandData) => void;
+}
+
+/** The brand index: hot brands, then the brands by letter, with sticky headers and an index bar. */
+export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const { rows, counts } = useMemo(() => toRows(groups), [groups]);
+  const tags = useMemo(() => indexTags(groups), [groups]);
+
+  const scrollTo = (tag: string) => {
+    const groupIndex = groups.findIndex((group) => group.tag === tag);
+    if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start' });
+  };
+
+  return (
+    <div className="brand-view">
+      <GroupedVirtuoso
+        ref={list}
+        className="brand-view-list"
+        groupCounts={counts}
+        increaseViewportBy={200}
+        groupContent={(index) => {
+          const group = groups[index];
+          const hot = index === 0 && group?.tag === HOT_TAG;
+          return (
+            <div className={hot ? 'brand-header hot' : 'brand-header'} role="heading" aria-level={3}>
+              {hot ? '热门车型' : group?.tag}
+            </div>
+          );
+        }}
+        itemContent={(index) => (
+          <div className="brand-row">
+            {(rows[index] ?? []).map((brand, i) => (
+              <BrandCell key={i} brand={brand} onTap={() => onBrand(brand)} />
+            ))}
+          </div>
+        )}
+      />
+      <IndexBar tags={tags} onTag={scrollTo} />
+    </div>
+  );
+}
+
+export function BrandCell({
+  brand,
+  onTap,
+  className,
+}: {
+  brand: BrandData;
+  onTap: () => void;
+  className?: string;
+}) {
+  return (
+    <button type="button" className={className ?? 'brand-cell'} onClick={onTap}>
+      <PrimaryNetworkImage url={brand.newLogoImgUrl ?? ''} width={44} height={44} fit="contain" />
+      <span className="brand-cell-name">{brand.newLogoName ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { GroupedVirtuoso, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
+import type { CarSeriesData } from '../../../core/model/car/car-series-model';
+import { withLoading } from '../../../platform/overlay/with-loading';
+import { fetchSeries } from '../car-api';
+import { brandColumn, groupSeries, type SeriesGroup } from './brand-groups';
+import { BrandCell } from './select-brand-view';
+
+interface SelectModelViewProps {
+  readonly groups: readonly BrandGroupModel[];
+  readonly logoname: string;
+  readonly onBrand: (brand: BrandData) => void;
+  readonly onSeries: (series: CarSeriesData) => void;
+}
+
+/** The series of a brand by manufacturer, beside a column of every brand to switch to. */
+export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectModelViewProps) {
+  const column = useMemo(() => brandColumn(groups), [groups]);
+  const [shown, setShown] = useState(logoname);
+  const [series, setSeries] = useState<{ groups: SeriesGroup[]; loaded: boolean }>({
+    groups: [],
+    loaded: false,
+  });
+  const columnList = useRef<VirtuosoHandle>(null);
+  const latest = useRef('');
+
+  const load = (brand: string) => {
+    latest.current = brand;
+    void withLoading(() => fetchSeries(brand)).then((answer) => {
+      // A brand tapped meanwhile owns the list.
+      if (latest.current !== brand) return;
+      setSeries((old) => ({
+        groups: answer?.data === undefined ? old.groups : groupSeries(answer.data),
+        loaded: true,
+      }));
+    });
+  };
+
+  const [first] = useState(() => ({
+    brand: logoname,
+    index: column.findIndex((b) => b.newLogoName === logoname),
+  }));
+  useEffect(() => load(first.brand), [first]);
+
+  // Once the column has drawn its first rows, it glides to the brand shown. A hot brand that
+  // no letter lists leaves the column where it is.
+  const glided = useRef(false);
+  const glide = () => {
+    if (glided.current || first.index < 0) return;
+    glided.current = true;
+    // After the frame that drew those rows: the list sets its own first position in that frame.
+    requestAnimationFrame(() =>
+      columnList.current?.scrollToIndex({ index: first.index, align: 'start', behavior: 'smooth' }),
+    );
+  };
+
+  const counts = series.groups.map((group) => group.series.length);
+  const rows = series.groups.flatMap((group) => group.series);
+
+  return (
+    <div className="model-view">
+      <Virtuoso
+        ref={columnList}
+        className="model-view-brands"
+        data={column}
+        computeItemKey={(i) => i}
+        itemsRendered={(items) => {
+          if (items.length > 0) glide();
+        }}
+        itemContent={(_, brand) => (
+          <div>
+            {brand.showHeader && <div className="brand-header column">{brand.newFirslLetter}</div>}
+            <BrandCell
+              brand={brand}
+              className={brand.newLogoName === shown ? 'brand-cell column shown' : 'brand-cell column'}
+              onTap={() => {
+                onBrand(brand);
+                const name = brand.newLogoName ?? '';
+                setShown(name);
+                load(name);
+              }}
+            />
+          </div>
+        )}
+      />
+      <div className="model-view-series">
+        {series.loaded && rows.length === 0 ? (
+          <p className="lib-step-none">暂无数据</p>
+        ) : (
+          <GroupedVirtuoso
+            className="model-view-series-list"
+            groupCounts={counts}
+            groupContent={(index) => (
+              <div className="series-header" role="heading" aria-level={3}>
+                {series.groups[index]?.manufacturer ?? '其它'}
+              </div>
+            )}
+            itemContent={(index) => {
+              const row = rows[index];
+              return (
+                row && (
+                  <button type="button" className="series-row" onClick={() => onSeries(row)}>
+                    {row.newSeriesName ?? ''}
+                  </button>
+                )
+              );
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
