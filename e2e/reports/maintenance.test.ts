@@ -95,6 +95,16 @@ test('cancel in the cashier: "取消付款", and the check on return keeps the f
   await expect(cashier(page).getByText('10.00')).toBeVisible();
 });
 
+test('the browser back while the cashier is open leaves the cashier and the form', async ({ page }) => {
+  await fillForm(page);
+  await page.getByText(ORDER_BUTTON).click();
+  await expect(cashier(page).getByText('10.00')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('iframe[title="微信支付"]')).toHaveCount(0);
+  await expect(page.getByText('输入17位车架查询车型/车况')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+});
+
 test.describe('form checks', () => {
   for (const [name, vin, agree, message] of [
     ['a VIN of spaces, even with the agreement', '   ', true, '请先填写车架号'],

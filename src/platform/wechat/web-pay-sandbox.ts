@@ -1,5 +1,10 @@
 import { settings } from '../../config/settings';
-import { PayResponseStream, type WeChatPayRequest, type WeChatSdk } from '../../core/reports/wechat-pay';
+import {
+  PAY_CANCELLED,
+  PayResponseStream,
+  type WeChatPayRequest,
+  type WeChatSdk,
+} from '../../core/reports/wechat-pay';
 import { clock } from '../../core/time/clock';
 import { appLifecycle } from '../app/app-lifecycle';
 
@@ -41,11 +46,12 @@ export function cashierAddress(request: WeChatPayRequest): string {
 
 class WebPaySandbox implements WeChatSdk {
   readonly responses = new PayResponseStream();
-  private layer: HTMLDivElement | undefined;
+  /** Leaves the cashier now open, as a cancel. */
+  private leaveOpen: (() => void) | undefined;
 
   sendPayRequest(request: WeChatPayRequest): Promise<void> {
     // One cashier at a time, like the one WeChat app.
-    this.layer?.remove();
+    this.leaveOpen?.();
     const layer = document.createElement('div');
     layer.className = 'wxpay-sandbox';
     layer.setAttribute('role', 'dialog');
@@ -63,21 +69,26 @@ class WebPaySandbox implements WeChatSdk {
     layer.append(frame);
     const sandboxOrigin = new URL(settings().wxpaySandboxBase).origin;
 
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || event.origin !== sandboxOrigin) return;
-      if (!isSandboxMessage(event.data)) return;
+    const finish = (errCode: number, errStr?: string) => {
       window.removeEventListener('message', onMessage);
+      window.removeEventListener('popstate', onBack);
       layer.remove();
-      if (this.layer === layer) this.layer = undefined;
-      const { errCode, errStr } = event.data;
+      if (this.leaveOpen === onBack) this.leaveOpen = undefined;
       // The answer is handled first, then the app comes back: a cancelled repair order is
       // forgotten before the return could check it.
       this.responses.emit({ errCode, errStr });
       clock().setTimeout(() => appLifecycle.returnToForeground(), 0);
     };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== sandboxOrigin) return;
+      if (isSandboxMessage(event.data)) finish(event.data.errCode, event.data.errStr);
+    };
+    // The browser's back while the cashier covers the app leaves the cashier, as WeChat's back does.
+    const onBack = () => finish(PAY_CANCELLED, '用户取消');
     window.addEventListener('message', onMessage);
+    window.addEventListener('popstate', onBack);
     document.body.append(layer);
-    this.layer = layer;
+    this.leaveOpen = onBack;
     (document.activeElement as HTMLElement | null)?.blur?.();
     appLifecycle.enterBackground();
     return Promise.resolve();
