@@ -215,6 +215,37 @@ test('a report paid while the app was away is offered the next time the form ope
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
+test.describe('forced faults on the result page', () => {
+  test.use({ serverEnv: { REPORT_QUERY_MS: '600000' } });
+
+  for (const fault of FORCED_FAULTS) {
+    test(`first load: ${fault.name}`, async ({ page }) => {
+      await page.clock.install();
+      let answered = 0;
+      // The check on return gets the server's own 202; the result page's requests get the fault.
+      await page.route(
+        (url) => url.pathname.endsWith('/maintenance/get'),
+        (route) => (answered++ === 0 ? route.continue() : fault.answer(route)),
+      );
+      await fillForm(page);
+      await page.getByText(ORDER_BUTTON).click();
+      await payInCashier(page);
+      await expect(page.locator('.maintenance-form')).toHaveCount(0);
+      if (fault.slow) {
+        await expect(overlay(page)).toBeVisible();
+        await page.clock.fastForward(16_000);
+      }
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.locator('.report-body')).toHaveCount(0);
+      // A failed load ends quietly: nothing is asked again.
+      const before = answered;
+      await page.clock.fastForward(30_000);
+      await page.waitForTimeout(300);
+      expect(answered).toBe(before);
+    });
+  }
+});
+
 test.describe('forced faults', () => {
   for (const fault of FORCED_FAULTS) {
     test(`order answer: ${fault.name}`, async ({ page }) => {

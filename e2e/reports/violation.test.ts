@@ -204,3 +204,24 @@ test.describe('forced faults on the order', () => {
     });
   }
 });
+
+test.describe('forced faults on the report', () => {
+  for (const fault of FORCED_FAULTS) {
+    test(fault.name, async ({ page }) => {
+      await page.clock.install();
+      await openForm(page);
+      await fill(page, FILLED);
+      await forceFault(page, 'breakrules/get', fault);
+      await page.getByText(ORDER_BUTTON).click();
+      await payInCashier(page);
+      await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('违章查询');
+      if (fault.slow) await page.clock.fastForward(16_000);
+      // Asked without the overlay, and whatever comes back that is not a report leaves the page empty.
+      await page.waitForTimeout(300);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.locator('.break-rule-report')).toHaveCount(0);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(field(page, '请输入发动机编号')).toHaveValue('E12345');
+    });
+  }
+});
