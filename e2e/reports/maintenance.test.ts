@@ -195,6 +195,8 @@ test('a report paid while the app was away is offered the next time the form ope
 }) => {
   await fillForm(page);
   await page.getByText(ORDER_BUTTON).click();
+  // The cashier is up: the order's key was written to the store well before.
+  await expect(cashier(page).getByText('10.00')).toBeVisible();
   const src = await page.locator('iframe[title="微信支付"]').getAttribute('src');
   // Paid elsewhere while this app is gone (closed, or the network down on the way back).
   const params = Object.fromEntries(new URL(src ?? '').searchParams);
@@ -209,6 +211,7 @@ test('a report paid while the app was away is offered the next time the form ope
 
   // Shown once: the next opening asks nothing.
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('输入17位车架查询车型/车况')).toBeVisible();
   await page.getByText('维保查询', { exact: true }).first().click();
   await expect(title(page, '保养记录')).toBeVisible();
   await page.waitForTimeout(500);
