@@ -6,6 +6,7 @@ import { favouriteRoutes } from '../vehicle/favourite-routes.js';
 import { historyRoutes } from '../vehicle/history-routes.js';
 import { faultCodeRoutes } from '../lookups/fault-code-routes.js';
 import { oeRoutes } from '../lookups/oe-routes.js';
+import { vinUploadRoutes } from '../vin-ocr/vin-upload-routes.js';
 import { accountRoutes } from './account-routes.js';
 import { reportRoutes } from './report-routes.js';
 import { userdetailRoutes } from './userdetail-routes.js';
@@ -20,6 +21,7 @@ export const mainApi: FastifyPluginAsync = async (app) => {
   await app.register(catalogueRoutes, { prefix: '/api/miniAndApp' });
   await app.register(historyRoutes, { prefix: '/selecthistory' });
   await app.register(favouriteRoutes, { prefix: '/vincollection' });
+  await app.register(vinUploadRoutes, { prefix: '/oil/vehicle' });
   // The app spells these with /api/ below a base that already ends in /api/.
   await app.register(faultCodeRoutes, { prefix: '/api' });
   await app.register(oeRoutes, { prefix: '/api' });

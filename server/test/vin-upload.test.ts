@@ -1,0 +1,121 @@
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { apiHeaders, testServer, type Answer } from './helpers.js';
+import { renderVinPicture, SAMPLE_VINS, vinPictureSpec } from './vin-pictures.js';
+
+const PATH = '/api/oil/vehicle/vinuploadImgUser_';
+
+function uploadForm(file: Blob | undefined, name = 'vin.jpg'): FormData {
+  const form = new FormData();
+  if (file) form.append('file', file, name);
+  form.append('userid', '01546');
+  form.append('company', 'vemra');
+  return form;
+}
+
+async function upload(form: FormData) {
+  const app = await testServer();
+  const request = new Request('http://x', { method: 'POST', body: form });
+  const response = await app.inject({
+    method: 'POST',
+    url: PATH,
+    headers: { ...apiHeaders(), 'content-type': request.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  return { status: response.statusCode, body: response.json<Answer<string | null>>() };
+}
+
+const jpeg = (buffer: Buffer) => new Blob([new Uint8Array(buffer)], { type: 'image/jpeg' });
+
+function wordsOf(data: string | null): string[] {
+  const inner = JSON.parse(data ?? 'null') as { words_result: { words: string }[] };
+  return inner.words_result.map((entry) => entry.words);
+}
+
+describe('reading a VIN photo', () => {
+  it('reads the VIN of a generated photo, a sideways one with its EXIF orientation too', async () => {
+    const plain = await renderVinPicture({ ...vinPictureSpec(0, SAMPLE_VINS), sideways: false });
+    const sideways = await renderVinPicture({ ...vinPictureSpec(4, SAMPLE_VINS), sideways: true });
+    const [first, second] = await Promise.all([
+      upload(uploadForm(jpeg(plain))),
+      upload(uploadForm(jpeg(sideways))),
+    ]);
+    expect(first.body.code).toBe(200);
+    expect(wordsOf(first.body.data)[0]).toBe(SAMPLE_VINS[0]);
+    expect(second.body.code).toBe(200);
+    expect(wordsOf(second.body.data)[0]).toBe(SAMPLE_VINS[4]);
+  }, 60_000);
+
+  it('reads PNG and WebP by their content, whatever the name says', async () => {
+    const picture = await renderVinPicture(vinPictureSpec(2, SAMPLE_VINS));
+    const png = await sharp(picture).png().toBuffer();
+    const webp = await sharp(picture).webp().toBuffer();
+    const answers = await Promise.all([
+      upload(uploadForm(new Blob([new Uint8Array(png)]), 'photo.jpg')),
+      upload(uploadForm(new Blob([new Uint8Array(webp)]), 'photo')),
+    ]);
+    for (const answer of answers) expect(wordsOf(answer.body.data)[0]).toBe(SAMPLE_VINS[2]);
+  }, 60_000);
+
+  it('answers another code when the picture holds no VIN', async () => {
+    const blank = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#ccc' } })
+      .jpeg()
+      .toBuffer();
+    const { body } = await upload(uploadForm(jpeg(blank)));
+    expect(body).toMatchObject({ code: 404, success: false, data: null, msg: '未识别到车架号' });
+  }, 60_000);
+
+  it('answers ten uploads sent at once', async () => {
+    const pictures = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        renderVinPicture({ ...vinPictureSpec(i, SAMPLE_VINS), width: 1600, height: 1200 }),
+      ),
+    );
+    const answers = await Promise.all(pictures.map((picture) => upload(uploadForm(jpeg(picture)))));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(200));
+    expect(answers.every((answer) => [200, 404].includes(answer.body.code))).toBe(true);
+    const read = answers
+      .filter((answer) => answer.body.code === 200)
+      .map((answer) => wordsOf(answer.body.data)[0]);
+    expect(read.every((vin) => SAMPLE_VINS.includes(vin as (typeof SAMPLE_VINS)[number]))).toBe(true);
+  }, 120_000);
+});
+
+describe('refusing what is no picture', () => {
+  it.each([
+    [
+      'a text file named .jpg',
+      () => uploadForm(new Blob(['VIN LFVBMA125KB107919']), 'vin.jpg'),
+      415,
+      '请上传JPEG、PNG或WebP格式的图片',
+    ],
+    [
+      'a GIF',
+      () => uploadForm(new Blob(['GIF89a\x01\x00\x01\x00']), 'a.gif'),
+      415,
+      '请上传JPEG、PNG或WebP格式的图片',
+    ],
+    ['no file part', () => uploadForm(undefined), 400, '请选择图片'],
+    ['an empty file', () => uploadForm(new Blob([]), 'vin.jpg'), 400, '请选择图片'],
+    [
+      'a picture over 10 MB',
+      () =>
+        uploadForm(
+          new Blob([new Uint8Array([0xff, 0xd8, 0xff]), new Uint8Array(10 * 1024 * 1024)]),
+          'big.jpg',
+        ),
+      413,
+      '图片不能超过10MB',
+    ],
+  ])('%s', async (_case, form, code, msg) => {
+    const { status, body } = await upload(form());
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ code, success: false, data: null, msg });
+  });
+
+  it('refuses an upload without the client credential', async () => {
+    const app = await testServer();
+    const response = await app.inject({ method: 'POST', url: PATH, payload: 'x' });
+    expect(response.statusCode).toBe(401);
+  });
+});
