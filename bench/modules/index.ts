@@ -3,6 +3,7 @@ import { initialJs } from './initial-js';
 import { lookupServices } from './lookup-services';
 import { serverThroughput } from './server-throughput';
 import { vehicleServices } from './vehicle-services';
+import { vinRoad } from './vin-road';
 import type { BenchModule } from '../lib/types';
 
 /** Every figure `npm run bench` prints, in order. Add new figures here. */
@@ -12,4 +13,5 @@ export const benchModules: readonly BenchModule[] = [
   serverThroughput,
   vehicleServices,
   lookupServices,
+  vinRoad,
 ];

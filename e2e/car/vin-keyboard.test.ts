@@ -40,7 +40,9 @@ test('types a VIN: I and O refused, the 18th key ignored, each key spoken in low
 test('delete takes the last character, does nothing on an empty text and speaks nothing', async ({
   page,
 }) => {
-  await typeVin(page, 'LS');
+  await typeVin(page, 'L');
+  // A mouse click types too.
+  await keyboard(page).getByRole('button', { name: 'S', exact: true }).click();
   const del = keyboard(page).getByRole('button', { name: '删除' });
   await del.click();
   await expect(keyboardText(page)).toHaveText('L');

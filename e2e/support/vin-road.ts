@@ -35,12 +35,12 @@ export const vinField = (page: Page): Locator => page.getByTestId('vin-field');
 export const keyboard = (page: Page): Locator => page.getByRole('dialog', { name: '车架号专属键盘' });
 export const keyboardText = (page: Page): Locator => page.getByTestId('vin-keyboard-text');
 
-/** Taps each character's key on the open VIN keyboard. */
+/** Taps each character's key on the open VIN keyboard with a finger. */
 export async function typeOnKeyboard(page: Page, text: string): Promise<void> {
   for (const char of text) {
     // I and O are marked disabled for assistive readers, but a finger can still press them.
     const force = char === 'I' || char === 'O';
-    await keyboard(page).getByRole('button', { name: char, exact: true }).click({ force });
+    await keyboard(page).getByRole('button', { name: char, exact: true }).tap({ force });
   }
 }
 

@@ -1,8 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextController } from '../../core/form/text-controller';
 import { StringSpliteUtil } from '../../core/vin/string-splite-util';
 import { VIN_LENGTH } from '../../core/vin/vin-check';
-import { KEY_GAP, KEY_HEIGHT, vinKeyboardLayout, type PlacedKey } from '../../core/vin/vin-keyboard-layout';
+import {
+  KEY_GAP,
+  KEY_HEIGHT,
+  REFUSED_VIN_KEYS,
+  vinKeyboardLayout,
+  type PlacedKey,
+} from '../../core/vin/vin-keyboard-layout';
 import { textToSpeech } from '../../platform/speech/text-to-speech';
 import { presentOverlay, useOverlay } from '../dialog/overlay-root';
 import { useObserved } from '../state/use-observed';
@@ -117,22 +123,84 @@ interface KeyAreaProps {
   readonly onHide: () => void;
 }
 
-// The keys never change with the text: only the top bar repaints on a key press.
+const DELETE_KEY = 'delete';
+const HIDE_KEY = 'hide';
+
+function keyOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof Element ? target.closest<HTMLElement>('[data-key]') : null;
+}
+
+// The keys never change with the text: only the top bar repaints on a key press. A finger's
+// press is taken from the touch events themselves, so no mouse, focus or click events follow
+// it; a mouse or a keyboard still clicks.
 const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProps) {
-  const press = (char: string, disabled: boolean) => {
-    if (!typeVinKey(controller, char, disabled)) return;
-    if (voice) void textToSpeech.speak(char.toLowerCase());
-  };
-  const remove = () => {
-    const chars = [...controller.text];
-    if (chars.length > 0) controller.text = chars.slice(0, -1).join('');
-  };
+  const area = useRef<HTMLDivElement>(null);
+  const latest = useRef({ voice, onHide });
+  useEffect(() => {
+    latest.current = { voice, onHide };
+  });
+
+  const act = useCallback(
+    (key: string) => {
+      if (key === HIDE_KEY) {
+        latest.current.onHide();
+      } else if (key === DELETE_KEY) {
+        const chars = [...controller.text];
+        if (chars.length > 0) controller.text = chars.slice(0, -1).join('');
+      } else if (typeVinKey(controller, key, REFUSED_VIN_KEYS.has(key)) && latest.current.voice) {
+        void textToSpeech.speak(key.toLowerCase());
+      }
+    },
+    [controller],
+  );
+
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    let pressed: HTMLElement | undefined;
+    const release = () => {
+      pressed?.removeAttribute('data-pressed');
+      pressed = undefined;
+    };
+    const start = (event: TouchEvent) => {
+      const key = keyOf(event.target);
+      if (!key || event.touches.length > 1) return;
+      event.preventDefault();
+      release();
+      pressed = key;
+      key.setAttribute('data-pressed', '');
+    };
+    const end = (event: TouchEvent) => {
+      const key = pressed;
+      const touch = event.changedTouches[0];
+      // Lifted over the key it went down on (asked before the key's look changes back).
+      const under = key && touch ? document.elementFromPoint(touch.clientX, touch.clientY) : null;
+      release();
+      if (key && under && key.contains(under)) act(key.dataset.key ?? '');
+    };
+    el.addEventListener('touchstart', start, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', release);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', release);
+    };
+  }, [act]);
+
   return (
-    <div className="vin-keyboard-keys">
+    <div
+      ref={area}
+      className="vin-keyboard-keys"
+      onClick={(event) => {
+        const key = keyOf(event.target);
+        if (key) act(key.dataset.key ?? '');
+      }}
+    >
       {LAYOUT.rows.map((row, r) => (
         <div key={r} className="vin-keyboard-row" style={{ marginBottom: du(KEY_GAP) }}>
           {row.map((key, i) => (
-            <Key key={i} placed={key} onChar={press} onDelete={remove} onHide={onHide} />
+            <Key key={i} placed={key} />
           ))}
         </div>
       ))}
@@ -140,14 +208,7 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
   );
 });
 
-interface KeyProps {
-  readonly placed: PlacedKey;
-  readonly onChar: (char: string, disabled: boolean) => void;
-  readonly onDelete: () => void;
-  readonly onHide: () => void;
-}
-
-function Key({ placed, onChar, onDelete, onHide }: KeyProps) {
+function Key({ placed }: { readonly placed: PlacedKey }) {
   const { entry } = placed;
   const style = { width: du(placed.width), height: du(KEY_HEIGHT), marginRight: du(placed.gapRight) };
   switch (entry.kind) {
@@ -160,7 +221,7 @@ function Key({ placed, onChar, onDelete, onHide }: KeyProps) {
           className="vin-key vin-key-icon"
           style={style}
           aria-label="删除"
-          onClick={onDelete}
+          data-key={DELETE_KEY}
         >
           <DeleteIcon />
         </button>
@@ -172,7 +233,7 @@ function Key({ placed, onChar, onDelete, onHide }: KeyProps) {
           className="vin-key vin-key-icon"
           style={style}
           aria-label="收起键盘"
-          onClick={onHide}
+          data-key={HIDE_KEY}
         >
           <KeyboardDownIcon />
         </button>
@@ -184,7 +245,7 @@ function Key({ placed, onChar, onDelete, onHide }: KeyProps) {
           className={entry.disabled ? 'vin-key vin-key-refused' : 'vin-key'}
           style={style}
           aria-disabled={entry.disabled || undefined}
-          onClick={() => onChar(entry.char, entry.disabled)}
+          data-key={entry.char}
         >
           {entry.char}
         </button>

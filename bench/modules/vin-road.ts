@@ -1,0 +1,266 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BenchModule, Figure } from '../lib/types';
+
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const VIN = '1M8GDM9AXKP042788';
+const HISTORY_ENTRIES = 500;
+const PAGE_SIZE = 20;
+
+declare global {
+  interface Window {
+    __benchSamples?: number[];
+    __benchLatency?: number[];
+    __benchScrolling?: boolean;
+  }
+}
+
+function p95(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('p95 of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+}
+
+const frameFigure = (title: string, samples: readonly number[]): Figure => {
+  const value = p95(samples);
+  return {
+    title: `${title}, ${CPU_SLOWDOWN}x CPU, p95 of ${samples.length}`,
+    unit: 'ms',
+    values: { app: value },
+    ratios: [{ label: 'p95/frame (16.7 ms)', value: value / FRAME_MS, budget: 1 }],
+  };
+};
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function slowDown(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+// For each character key: the main thread's work the press causes (the handlers up to the
+// new text, then the frame that paints it: its animation callbacks, style, layout and paint),
+// and the whole wait from the finger's lift to that paint, vsync and input queue included.
+// Kept as source text: it runs in the page.
+const WATCH_KEY_PAINTS = `(() => {
+  const work = [];
+  const latency = [];
+  window.__benchSamples = work;
+  window.__benchLatency = latency;
+  const sheet = document.querySelector('[aria-label="车架号专属键盘"]');
+  const text = document.querySelector('[data-testid="vin-keyboard-text"]');
+  let press;
+  // The keys act on the finger's lift (touchend); a mouse acts on click.
+  for (const type of ['touchend', 'click']) {
+    sheet.addEventListener(type, (event) => {
+      const key = event.target.closest('.vin-key:not(.vin-key-icon)');
+      press = key ? { liftedAt: event.timeStamp, handledAt: performance.now() } : undefined;
+    }, { capture: true });
+  }
+  new MutationObserver(() => {
+    const p = press;
+    press = undefined;
+    if (!p) return;
+    const handling = performance.now() - p.handledAt;
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        work.push(handling + now - frameAt);
+        latency.push(now - p.liftedAt);
+      };
+      channel.port2.postMessage(0);
+    });
+  }).observe(text, { childList: true, characterData: true, subtree: true });
+})();`;
+
+async function keyPressToPaint(
+  browser: Browser,
+  url: string,
+  runs: number,
+): Promise<{ work: number[]; latency: number[] }> {
+  const { context, page } = await phone(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+    await page.getByRole('tab', { name: '按车架号' }).click();
+    await page.getByTestId('vin-field').click();
+    const sheet = page.getByRole('dialog', { name: '车架号专属键盘' });
+    await sheet.waitFor();
+    // Speech is the platform's business, not the repaint's.
+    await sheet.getByRole('button', { name: '语音播报' }).click();
+    await page.evaluate(WATCH_KEY_PAINTS);
+    const centre = async (name: string) => {
+      const box = await sheet.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`key ${name} is not laid out`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const keys = await Promise.all([...VIN].map(centre));
+    const del = await centre('删除');
+    const cdp = await slowDown(context, page);
+    // Raw touches, as a finger gives them: no test-tool checks run in the page between them.
+    const tap = async (point: { x: number; y: number }) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // A quick typist's pace.
+      await page.waitForTimeout(150);
+    };
+    for (let run = 0; run < runs; run++) {
+      for (const key of keys) await tap(key);
+      for (let i = 0; i < VIN.length; i++) await tap(del);
+    }
+    await page.waitForTimeout(200);
+    return await page.evaluate(() => ({
+      work: [...(window.__benchSamples ?? [])],
+      latency: [...(window.__benchLatency ?? [])],
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+function historyPage(page: number) {
+  const first = (page - 1) * PAGE_SIZE;
+  const count = Math.max(0, Math.min(PAGE_SIZE, HISTORY_ENTRIES - first));
+  const records = Array.from({ length: count }, (_, i) => {
+    const n = first + i;
+    return {
+      id: String(n + 1),
+      vin: `LFVBMA12${String(n).padStart(9, '0')}`,
+      modelName: `一汽-大众 速腾 2019款 280TSI DSG 舒适型 国VI 第${n + 1}条`,
+      createTime: new Date(Date.now() - n * 3_600_000).toISOString(),
+      state: 2,
+    };
+  });
+  return { code: 200, success: true, msg: '', data: { records } };
+}
+
+// A stored login, sealed the way the app keeps it in the browser (AES-GCM, key in IndexedDB).
+const STORE_LOGIN = (record: Readonly<Record<string, unknown>>) => `(async () => {
+  const open = indexedDB.open('cq-secrets', 1);
+  open.onupgradeneeded = () => {
+    for (const name of ['keys', 'values']) open.result.createObjectStore(name);
+  };
+  const db = await new Promise((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const done = (req) => new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'prefs-key'));
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(${JSON.stringify(JSON.stringify(record))}));
+  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'userToken'));
+  db.close();
+})()`;
+
+// Per frame, the main thread's time from the first scroll event (or the frame's start) to
+// the moment after its paint.
+const WATCH_SCROLL_FRAMES = `(async () => {
+  const samples = [];
+  window.__benchSamples = samples;
+  window.__benchScrolling = true;
+  const content = document.querySelector('.mine-list-page ion-content');
+  const scroller = await content.getScrollElement();
+  let frameStart;
+  scroller.addEventListener('scroll', () => { frameStart ??= performance.now(); }, { passive: true });
+  const frame = () => requestAnimationFrame(() => {
+    const from = frameStart ?? performance.now();
+    frameStart = undefined;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => samples.push(performance.now() - from);
+    channel.port2.postMessage(0);
+    if (window.__benchScrolling) frame();
+  });
+  frame();
+})();`;
+
+async function historyScrollFrames(browser: Browser, url: string): Promise<number[]> {
+  const { context, page } = await phone(browser);
+  try {
+    await page.route('**/api/userdetail/getByUserId**', (route) =>
+      route.fulfill({ json: { code: 200, success: true, msg: '', data: { userId: '1' } } }),
+    );
+    await page.route('**/api/selecthistory/page**', (route) => {
+      const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      return route.fulfill({ json: historyPage(asked) });
+    });
+    await page.goto(url);
+    await page.evaluate(STORE_LOGIN({ access_token: 'bench-token', user_id: '1', user_name: 'bench' }));
+    await page.reload();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的查询').click();
+    const cards = page.locator('.mine-list-page .vin-entry-card');
+    await cards.first().waitFor();
+    // Page by page, as a user scrolling to the end would load them.
+    await page.locator('.mine-list-page .refresh-header[data-status="idle"]').waitFor();
+    await page.mouse.move(187, 400);
+    while ((await cards.count()) < HISTORY_ENTRIES) {
+      const before = await cards.count();
+      await page.mouse.wheel(0, -300);
+      await page.mouse.wheel(0, 100_000);
+      await page
+        .waitForFunction(
+          (n) => document.querySelectorAll('.mine-list-page .vin-entry-card').length > n,
+          before,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
+    }
+    await page.evaluate(() =>
+      document.querySelector<HTMLIonContentElement>('.mine-list-page ion-content')?.scrollToTop(0),
+    );
+    const cdp = await slowDown(context, page);
+    await page.evaluate(WATCH_SCROLL_FRAMES);
+    for (const yDistance of [-6000, 6000, -6000]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 500,
+        yDistance,
+        speed: 1500,
+        gestureSourceType: 'touch',
+      });
+    }
+    await page.evaluate(() => (window.__benchScrolling = false));
+    return await page.evaluate(() => [...(window.__benchSamples ?? [])]);
+  } finally {
+    await context.close();
+  }
+}
+
+export const vinRoad: BenchModule = {
+  name: 'vin-road',
+  async run({ subjects, runs, browser, serve, log }) {
+    const shared = await browser();
+    const url = await serve(subjects.app);
+    const keys = await keyPressToPaint(shared, url, runs);
+    log(`key press: ${keys.work.length} presses, work max ${Math.max(...keys.work).toFixed(1)} ms`);
+    const frames = await historyScrollFrames(shared, url);
+    log(`history scroll: ${frames.length} frames, max ${Math.max(...frames).toFixed(1)} ms`);
+    return [
+      frameFigure('VIN keyboard: main-thread work from key press to top bar painted', keys.work),
+      {
+        title: `VIN keyboard: finger lift to top bar painted (vsync wait included), ${CPU_SLOWDOWN}x CPU, p95`,
+        unit: 'ms',
+        values: { app: p95(keys.latency) },
+        ratios: [],
+      },
+      frameFigure(`history list of ${HISTORY_ENTRIES} entries: frame time while scrolling`, frames),
+    ];
+  },
+};
