@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { apiCredential, randomPhone, smsCode } from '../support/account';
+import type { Page } from '@playwright/test';
+import { apiCredential, logInOnPage, randomPhone } from '../support/account';
 import { createUser, expect, test } from '../support/fixtures';
 import { storeLogin } from '../support/stored-login';
 
@@ -10,19 +10,6 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 async function openMineTab(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(mineName(page)).toBeVisible();
-}
-
-/** Logs in on the login page as a person would, reading the SMS code through the test seam. */
-async function logInOnPage(page: Page, request: APIRequestContext, phone: string) {
-  await expect(page.getByText('手机快捷登录')).toBeVisible();
-  await page.getByTestId('login-phone').fill(phone);
-  await page.locator('.login-send').click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.getByTestId('login-code').fill(await smsCode(request, phone));
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('ion-toast').getByText('登录成功')).toBeVisible();
-  await expect(page.getByText('手机快捷登录')).toHaveCount(0);
 }
 
 test('a guest is asked to log in, logs in, sees the header change, and logs out again', async ({

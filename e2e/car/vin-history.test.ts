@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { countedQueries, seedAllowance } from '../support/allowance';
-import { watchRequests } from '../support/account';
+import { logInOnPage, randomPhone, watchRequests } from '../support/account';
 import { createUser, expect, test } from '../support/fixtures';
 import { FORCED_FAULTS, forceFault, STALL_MS } from '../support/forced-faults';
 import {
@@ -254,4 +254,21 @@ test.describe('a history page answered badly', () => {
       await expect(toast(page, NETWORK_ERROR)).toHaveCount(0);
     });
   }
+});
+
+test('a guest who logs in from the clearing prompt comes back to a list of their own', async ({
+  page,
+  request,
+}) => {
+  const phone = randomPhone();
+  const user = await createUser(request, { phone });
+  await seedHistory(request, user, ENTRY);
+  await page.goto('/');
+  await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+  await page.getByRole('tab', { name: '按车架号' }).click();
+  await expect(historyPanel(page).getByText('暂无查询记录')).toBeVisible();
+  await page.getByRole('button', { name: '清空数据' }).click();
+  await dialog(page).getByRole('button', { name: '登录' }).click();
+  await logInOnPage(page, request, phone);
+  await expect(cards(historyPanel(page))).toHaveText([`${ENTRY.vin}刚刚${ENTRY.modelName}`]);
 });

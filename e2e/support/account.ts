@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import type { TestUser } from './users';
@@ -46,3 +46,16 @@ export function watchRequests(page: Page, part: string): string[] {
 
 export const SMS_PATH = '/api/blade-resource/sms/endpoint/send-validate—now';
 export const LOGIN_PATH = '/api/blade-auth/oauth/oilLogin';
+
+/** Logs in on the login page as a person would, reading the SMS code through the test seam. */
+export async function logInOnPage(page: Page, request: APIRequestContext, phone: string) {
+  await expect(page.getByText('手机快捷登录')).toBeVisible();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.locator('.login-send').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.getByTestId('login-code').fill(await smsCode(request, phone));
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('ion-toast').getByText('登录成功')).toBeVisible();
+  await expect(page.getByText('手机快捷登录')).toHaveCount(0);
+}

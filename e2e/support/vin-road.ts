@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { root } from '../../scripts/lib/proc.mjs';
+import { apiCredential } from './account';
 import { storeLogin } from './stored-login';
 import type { TestUser } from './users';
 
@@ -73,9 +72,8 @@ async function postAsUser(
   path: string,
   body: Readonly<Record<string, unknown>>,
 ): Promise<void> {
-  const credential = loadEnv('e2e', root, 'VITE_').VITE_API_CLIENT_CREDENTIAL;
   const response = await request.post(path, {
-    headers: { Authorization: `Basic ${credential}`, 'Blade-Auth': user.accessToken },
+    headers: { Authorization: `Basic ${apiCredential()}`, 'Blade-Auth': user.accessToken },
     data: { ...body, userId: user.userId },
   });
   const answer = (await response.json()) as { success?: boolean };

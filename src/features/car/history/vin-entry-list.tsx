@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   VINFavoriteStatusEventBus,
   VINHistoryStatusEventBus,
@@ -9,6 +9,7 @@ import type { VinHistoryModel } from '../../../core/model/history/vin-history-mo
 import { userinfoProvider } from '../../../core/session/userinfo-provider';
 import { PrimaryRefresher } from '../../../ui/refresher/primary-refresher';
 import { RefreshController } from '../../../ui/refresher/refresh-controller';
+import { useSession } from '../../../ui/session/use-session';
 import { useObserved } from '../../../ui/state/use-observed';
 import { du } from '../../../ui/style/design-units';
 import emptyHistory from '../../../assets/car/car_vin_empty.svg';
@@ -55,7 +56,8 @@ export interface VinEntryListProps {
 
 /**
  * A logged-in user's paged VIN entries: pull down for page 1, pull up for the next page, the
- * empty picture once loaded without entries. Its change event loads page 1 again.
+ * empty picture once loaded without entries. Its change event, and a change of login, load page 1
+ * again.
  */
 export function VinEntryList({ kind, paddingVertical = 0 }: VinEntryListProps) {
   const spec = kinds[kind];
@@ -70,6 +72,15 @@ export function VinEntryList({ kind, paddingVertical = 0 }: VinEntryListProps) {
   const empty = loaded && items.length === 0;
 
   useEffect(() => shareEventBus.listen(spec.event, () => void entries.reload()), [entries, spec.event]);
+
+  // A login made meanwhile (from the clearing or allowance prompt) or a logout shows its own list.
+  const userId = useSession().userToken?.user_id;
+  const shownFor = useRef(userId);
+  useEffect(() => {
+    if (shownFor.current === userId) return;
+    shownFor.current = userId;
+    void entries.reload();
+  }, [entries, userId]);
 
   if (empty) {
     return (
