@@ -1,7 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { itemsBoxLayout } from '../../core/geometry/items-box-layout';
 import { PrimaryButton } from '../button/primary-button';
-import { useElementSize } from '../layout/use-element-size';
 import { du, type TextStyle } from '../style/design-units';
 import './items-box.css';
 
@@ -25,7 +24,13 @@ export interface ItemsBoxProps {
 
 const DEFAULT_TEXT_STYLE: TextStyle = { fontSize: 14, color: '#9999A5' };
 
-/** A grid of icon-over-label items; a short last row stays on the left. */
+type BlockCss = CSSProperties & Record<'--items-box-columns', number>;
+
+/**
+ * A grid of icon-over-label items; a short last row stays on the left. It lays out in the
+ * stylesheet alone, so it looks the same in its first frame and in a page drawn ahead of the
+ * scripts.
+ */
 export function ItemsBox({
   items,
   columns = 4,
@@ -34,19 +39,18 @@ export function ItemsBox({
   spacing = 0,
   className,
 }: ItemsBoxProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
-  const layout = size ? itemsBoxLayout(items.length, columns, size.width) : undefined;
+  const layout = itemsBoxLayout(items.length, columns);
+  const blockStyle: BlockCss = { '--items-box-columns': columns, rowGap: du(rowSpacing) };
   return (
-    <div ref={ref} className={className ? `items-box ${className}` : 'items-box'}>
-      {layout && (
-        <div className="items-box-block" style={{ width: layout.blockWidth, rowGap: du(rowSpacing) }}>
+    <div className={className ? `items-box ${className}` : 'items-box'}>
+      {layout.rows.length > 0 && (
+        <div className="items-box-block" style={blockStyle}>
           {layout.rows.map((row, r) => (
             <div key={r} className="items-box-row">
               {row.map((index) => {
                 const item = items[index]!;
                 return (
-                  <div key={index} className="items-box-cell" style={{ width: layout.cellWidth }}>
+                  <div key={index} className="items-box-cell">
                     <PrimaryButton
                       icon={item.icon}
                       iconPosition="top"
