@@ -7,12 +7,29 @@ import type { Subject, SubjectName } from './types';
 export const benchOut = join(root, 'bench', 'out');
 
 export const subjects: Readonly<Record<SubjectName, Subject>> = {
-  app: { name: 'app', label: 'app', outDir: join(benchOut, 'app'), readyText: '首页' },
+  app: {
+    name: 'app',
+    label: 'app',
+    outDir: join(benchOut, 'app'),
+    readyText: '首页',
+    // The live frame's mine pane, with its bar title painted.
+    mineShown: `(() => {
+      const pane = document.querySelector('#root [data-tab="1"]');
+      if (!pane || pane.getAttribute('aria-hidden') === 'true') return false;
+      return [...pane.querySelectorAll('ion-title')].some(
+        (title) => title.textContent.trim() === '查询系统' && title.checkVisibility({ visibilityProperty: true }),
+      );
+    })()`,
+  },
   bareIonic: {
     name: 'bareIonic',
     label: 'bare Ionic',
     outDir: join(benchOut, 'bare-ionic'),
     readyText: '首页',
+    mineShown: `(() => {
+      const tab = document.querySelector('ion-tab-button[tab="mine"]');
+      return location.pathname === '/mine' && !!tab && tab.classList.contains('tab-selected');
+    })()`,
   },
   plainReact: {
     name: 'plainReact',

@@ -10,6 +10,11 @@ export interface Subject {
   readonly outDir: string;
   /** Text whose first appearance marks the first paint of the page's frame. */
   readonly readyText: string;
+  /**
+   * For pages with the tab frame: a page-side expression, true once a tap on "我的" was
+   * answered (the mine tab is selected and its page shows).
+   */
+  readonly mineShown?: string;
 }
 
 export interface Ratio {

@@ -1,8 +1,10 @@
 import type { Browser } from '@playwright/test';
+import { CPU_SLOWDOWN, openCold, stampOf } from '../lib/cold-page';
 import { median, ratio } from '../lib/stats';
 import type { BenchModule, Subject, SubjectName } from '../lib/types';
 
-const CPU_SLOWDOWN = 4;
+/** The home screen's first paint may take at most this many times the plain React page's. */
+export const FIRST_PAINT_BUDGET = 1.5;
 
 declare global {
   interface Window {
@@ -36,35 +38,11 @@ function watchForText(text: string): string {
 
 /** Milliseconds from navigation start to the first visible frame with the subject's ready text. */
 async function coldFirstPaint(browser: Browser, url: string, subject: Subject): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const cold = await openCold(browser, url, watchForText(subject.readyText));
   try {
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: watchForText(subject.readyText) });
-    await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
-        polling: 50,
-        timeout: 30_000,
-      });
-    } catch (error) {
-      const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-      throw new Error(`${subject.label} at ${url} never showed "${subject.readyText}"${errors}`, {
-        cause: error,
-      });
-    }
-    return await page.evaluate(() => window.__benchShownAt!);
+    return await stampOf(cold, '__benchShownAt', `${subject.label} at ${url}: "${subject.readyText}" shown`);
   } finally {
-    await context.close();
+    await cold.context.close();
   }
 }
 
@@ -91,11 +69,11 @@ export const firstPaint: BenchModule = {
     };
     return [
       {
-        title: `first paint of the tab frame, ${CPU_SLOWDOWN}x CPU, median of ${runs}`,
+        title: `first paint of the home screen, ${CPU_SLOWDOWN}x CPU, median of ${runs}`,
         unit: 'ms',
         values,
         ratios: [
-          ...ratio('app/plain React', values.app, values.plainReact),
+          ...ratio('app/plain React', values.app, values.plainReact, FIRST_PAINT_BUDGET),
           ...ratio('app/bare Ionic', values.app, values.bareIonic),
         ],
       },

@@ -1,5 +1,6 @@
 import { firstPaint } from './first-paint';
 import { initialJs } from './initial-js';
+import { interactive } from './interactive';
 import { lookupServices } from './lookup-services';
 import { serverThroughput } from './server-throughput';
 import { vehicleServices } from './vehicle-services';
@@ -10,6 +11,7 @@ import type { BenchModule } from '../lib/types';
 export const benchModules: readonly BenchModule[] = [
   initialJs,
   firstPaint,
+  interactive,
   serverThroughput,
   vehicleServices,
   lookupServices,

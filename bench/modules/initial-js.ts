@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { ratio } from '../lib/stats';
 import type { BenchModule, Subject } from '../lib/types';
 
-export const INITIAL_JS_BUDGET = 1.25;
+export const INITIAL_JS_BUDGET = 1.1;
 
 /** Paths of the scripts index.html loads at once: module entries and modulepreload links. */
 export function initialScripts(html: string): string[] {
