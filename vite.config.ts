@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, type Plugin } from 'vite';
+import { appShell } from './scripts/lib/app-shell-plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,7 +29,7 @@ function dropDevelopmentAssets(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropDevelopmentAssets(mode)],
+  plugins: [react(), appShell(), dropDevelopmentAssets(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_ROUTES__: JSON.stringify(mode !== 'production'),
@@ -51,6 +52,8 @@ export default defineConfig(({ mode }) => ({
     // Browser tests use a build of their own that keeps the development gallery.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
+    // Pictures stay files: the early page in index.html and the live frame then share them.
+    assetsInlineLimit: 0,
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),

@@ -1,4 +1,8 @@
 import './theme/global.css';
+import { log } from './core/log/log';
 import { initApp } from './app/init-app';
 
-void initApp(document.getElementById('root')!);
+initApp(document.getElementById('root')!).catch((error: unknown) => {
+  log(`start-up failed: ${String(error)}`);
+  window.__appShell?.fail();
+});

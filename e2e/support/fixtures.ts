@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { ConsoleGuard } from './console-guard';
 import { startStandIn, type ServerEnv, type StandIn } from './stand-in';
 
@@ -12,6 +12,11 @@ interface Options {
    * otherwise it shares its worker's server.
    */
   serverEnv: ServerEnv | undefined;
+  /**
+   * After `goto` and `reload`, wait until the live frame has replaced the home screen drawn
+   * ahead of the scripts (both are in the page for a moment). Off for tests of that moment.
+   */
+  awaitLiveFrame: boolean;
 }
 
 interface TestFixtures {
@@ -27,8 +32,41 @@ interface WorkerFixtures {
   workerServer: () => Promise<StandIn>;
 }
 
+const LIVE_FRAME_TIMEOUT_MS = 20_000;
+
+/** Resolves once the early page is gone, or shows that the start failed. */
+export async function liveFrame(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const shell = document.getElementById('app-shell');
+      return !shell || shell.classList.contains('app-shell-failed');
+    },
+    null,
+    { timeout: LIVE_FRAME_TIMEOUT_MS },
+  );
+}
+
 export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
   serverEnv: [undefined, { option: true }],
+  awaitLiveFrame: [true, { option: true }],
+
+  page: async ({ page, awaitLiveFrame }, provide) => {
+    if (awaitLiveFrame) {
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      page.goto = async (...args) => {
+        const response = await goto(...args);
+        await liveFrame(page);
+        return response;
+      };
+      page.reload = async (...args) => {
+        const response = await reload(...args);
+        await liveFrame(page);
+        return response;
+      };
+    }
+    await provide(page);
+  },
 
   workerServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture dependencies from the pattern

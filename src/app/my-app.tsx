@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy } from 'react';
+import { lazy, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { MyHomePage } from './my-home-page';
 import { NavigatorBridge } from './navigator-bridge';
 import { PageRouter } from './page-router';
+import { handOverShell } from './shell/hand-over';
 import { StartupTasks } from './startup-tasks';
 
 // Left out of production builds: __DEV_ROUTES__ is false there and the import is dropped.
@@ -17,6 +18,7 @@ const devRoutes = DevGalleryPage
 
 /** The application frame: one navigator over the home wrapper and every named route. */
 export function MyApp() {
+  useEffect(handOverShell, []);
   return (
     <IonApp>
       <IonReactRouter>

@@ -1,117 +1,15 @@
 import { IonContent } from '@ionic/react';
-import { SelectCarTab } from '../../core/model/car/select-car-tab';
-import { Bundle } from '../../core/route/bundle';
-import { RouteConstant, type RouteName } from '../../core/route/route-constant';
-import { appNavigator } from '../../platform/navigator/app-navigator';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
-import { ItemsBox, type ItemsBoxItem } from '../../ui/box/items-box';
-import { ClipBeier } from '../../ui/paint/clip-beier';
-import category1 from '../../assets/home/1.svg';
-import category2 from '../../assets/home/2.svg';
-import category3 from '../../assets/home/3.svg';
-import category4 from '../../assets/home/4.svg';
-import banner from '../../assets/home/banner.svg';
-import homeScan from '../../assets/icons/home_scan.svg';
-import menuEngine from '../../assets/icons/home_menu_engine.svg';
-import menuObd from '../../assets/icons/home_menu_obd.svg';
-import menuOe from '../../assets/icons/home_menu_oe.svg';
-import menuOil from '../../assets/icons/home_menu_oil.svg';
-import menuPrice from '../../assets/icons/home_menu_price.svg';
-import menuRepair from '../../assets/icons/home_menu_repair.svg';
-import menuState from '../../assets/icons/home_menu_state.svg';
-import menuVin from '../../assets/icons/home_menu_vin.svg';
-import './home-page.css';
-
-const open = (route: RouteName, bundle?: Bundle) => () => appNavigator.push(route, bundle);
-
-const selectCarWith = (tabs: readonly SelectCarTab[]) => () => {
-  const bundle = new Bundle();
-  bundle.putString('tabs', [...tabs]);
-  appNavigator.push(RouteConstant.SELECT_CAR_PAGE, bundle);
-};
-
-const icon = (src: string, className: string) => (
-  <img src={src} alt="" className={className} draggable={false} />
-);
-
-// "车况查询" is in both groups on purpose: the category opens the repair-record report,
-// the menu entry the maintenance report.
-const categories: readonly ItemsBoxItem[] = [
-  {
-    icon: icon(category1, 'home-category-icon'),
-    label: '维保查询',
-    onTap: open(RouteConstant.MAINTENANCE_PAGE),
-  },
-  {
-    icon: icon(category2, 'home-category-icon'),
-    label: '违章查询',
-    onTap: open(RouteConstant.BREAK_RULE_ADD_PAGE),
-  },
-  {
-    icon: icon(category3, 'home-category-icon'),
-    label: '车况查询',
-    onTap: open(RouteConstant.INSURANCE_PAGE),
-  },
-  {
-    icon: icon(category4, 'home-category-icon'),
-    label: '车型识别',
-    onTap: open(RouteConstant.VIN_CAMERA_PAGE),
-  },
-];
-
-const menu: readonly ItemsBoxItem[] = [
-  { icon: icon(menuVin, 'home-menu-icon'), label: '扫车架号', onTap: open(RouteConstant.VIN_CAMERA_PAGE) },
-  { icon: icon(menuRepair, 'home-menu-icon'), label: '维修记录', onTap: open(RouteConstant.INSURANCE_PAGE) },
-  { icon: icon(menuPrice, 'home-menu-icon'), label: '4S店价格', onTap: open(RouteConstant.PART_PRICE_PAGE) },
-  {
-    icon: icon(menuOil, 'home-menu-icon'),
-    label: '变速箱油',
-    onTap: selectCarWith([SelectCarTab.lib, SelectCarTab.vin]),
-  },
-  { icon: icon(menuOe, 'home-menu-icon'), label: 'OE号查询', onTap: open(RouteConstant.PART_INFO_PAGE) },
-  { icon: icon(menuObd, 'home-menu-icon'), label: '故障码查询', onTap: open(RouteConstant.OBD_INFO_PAGE) },
-  { icon: icon(menuState, 'home-menu-icon'), label: '车况查询', onTap: open(RouteConstant.MAINTENANCE_PAGE) },
-  {
-    icon: icon(menuEngine, 'home-menu-icon'),
-    label: '发动机查询',
-    onTap: selectCarWith([SelectCarTab.engine]),
-  },
-];
-
-const categoryText = { fontSize: 13, color: '#333333' } as const;
+import { HOME_TITLE, HomeBand, HomeColumn } from './home-column';
 
 /** The launcher: search bar to VIN entry or scanning, four categories and eight menu entries. */
 export function HomePage() {
   return (
     <>
-      <ClipBeier depth={17} className="home-band" />
-      <PrimaryAppbar theme="light" backgroundColor="transparent" title="Quorvix" />
+      <HomeBand />
+      <PrimaryAppbar theme="light" backgroundColor="transparent" title={HOME_TITLE} />
       <IonContent className="home-content">
-        <div className="home-column">
-          <div className="home-banner">
-            <img src={banner} alt="" draggable={false} />
-          </div>
-          <section className="home-categories" aria-label="分类">
-            <ItemsBox items={categories} columns={4} rowSpacing={20} spacing={8} textStyle={categoryText} />
-          </section>
-          <div className="home-search" role="search">
-            <button type="button" className="home-search-hint" onClick={open(RouteConstant.VIN_INPUT_PAGE)}>
-              输入17位车架查询车型/车况
-            </button>
-            <button
-              type="button"
-              className="home-search-scan"
-              aria-label="扫描车架号"
-              onClick={open(RouteConstant.VIN_CAMERA_PAGE)}
-            >
-              <img src={homeScan} alt="" draggable={false} />
-            </button>
-          </div>
-          <section className="home-menu" aria-label="菜单">
-            <ItemsBox items={menu} columns={4} rowSpacing={20} spacing={8} />
-          </section>
-          <div className="home-strip" />
-        </div>
+        <HomeColumn />
       </IonContent>
     </>
   );
