@@ -12,8 +12,9 @@ export const subjects: Readonly<Record<SubjectName, Subject>> = {
     label: 'app',
     outDir: join(benchOut, 'app'),
     readyText: '首页',
-    // The live frame's mine pane, with its bar title painted.
+    // The live frame's mine pane, with its bar title painted, and the early page gone from over it.
     mineShown: `(() => {
+      if (document.getElementById('app-shell')) return false;
       const pane = document.querySelector('#root [data-tab="1"]');
       if (!pane || pane.getAttribute('aria-hidden') === 'true') return false;
       return [...pane.querySelectorAll('ion-title')].some(
