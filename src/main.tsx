@@ -1,3 +1,4 @@
+import './app/open-prefs-early';
 import './theme/global.css';
 import { log } from './core/log/log';
 import { initApp } from './app/init-app';

@@ -6,7 +6,6 @@ import { userinfoProvider } from '../core/session/userinfo-provider';
 import { RouteConstant } from '../core/route/route-constant';
 import { settings } from '../config/settings';
 import { closeAllLoading } from '../platform/overlay/overlay';
-import { openDevicePrefs } from '../platform/prefs/device-prefs';
 import { prepareStatusBar } from '../platform/app/status-bar';
 import { appNavigator } from '../platform/navigator/app-navigator';
 import { ConfirmAlert } from '../ui/dialog/confirm-alert';
@@ -34,7 +33,7 @@ export async function initApp(root: HTMLElement): Promise<void> {
   });
   PayPerViewHelper.setLimitPrompt(promptLogin);
   PageRouter.setupRoutes();
-  SpUtil.configure(openDevicePrefs);
+  // The store was asked to open by the entry (open-prefs-early.ts); here start-up waits for it.
   await Promise.all([
     SpUtil.getInstance(),
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),

@@ -29,14 +29,20 @@ export function tabAskedFor(): number | undefined {
   return tabs.indexOf(tapped);
 }
 
-/** The live frame can be seen: the framework parts of its tab are drawn and its pictures are in. */
+/**
+ * The live frame can be seen: the framework parts of its tab are drawn, and the pictures the
+ * early page shows too are in (a tab the early page did not draw brings its own as any page).
+ */
 function drawn(frame: Element): boolean {
   if (frame.classList.contains('ion-page-invisible')) return false;
   const pane = frame.querySelector('.tabbar-pane:not(.tabbar-pane-hidden)');
   if (!pane) return false;
   const framework = pane.querySelectorAll('ion-header, ion-toolbar, ion-title, ion-content');
   if (Array.from(framework).some((element) => !element.classList.contains('hydrated'))) return false;
-  return Array.from(frame.querySelectorAll('img')).every((img) => img.complete);
+  const pictures = frame.querySelectorAll<HTMLImageElement>(
+    '[data-tab="0"]:not(.tabbar-pane-hidden) img, .tabbar-bar img',
+  );
+  return Array.from(pictures).every((img) => img.complete);
 }
 
 /**

@@ -67,7 +67,7 @@ export function bootShell({
       return;
     }
     const index = Array.from(shell.querySelectorAll(tappable)).indexOf(button);
-    if (state.failed || index < 0) return;
+    if (state.failed || index < 0 || index === state.tap) return;
     shell.querySelector('.app-shell-pending')?.classList.remove('app-shell-pending');
     button.classList.add('app-shell-pending');
     state.tap = index;
