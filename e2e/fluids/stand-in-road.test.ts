@@ -71,6 +71,9 @@ test.describe('against the stand-in', () => {
         block.locator('.fluid-row').filter({ hasText: label }).locator('.fluid-row-value'),
       ).not.toHaveText('--');
     }
+    const oils = page.locator('.swipe-tab-view').nth(1).locator('.product-card');
+    await expect(oils.first().getByText('汽机油', { exact: true })).toBeVisible();
+    await expect(oils.first().locator('img')).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
     await page.getByRole('button', { name: engineName, expanded: true }).click();
     await expect(page.getByText('请选择发动机型号')).toBeVisible();
@@ -85,6 +88,14 @@ test.describe('against the stand-in', () => {
         guidance.locator('.fluid-row').filter({ hasText: label }).locator('.fluid-row-value'),
       ).not.toHaveText('--');
     }
+    await expect(
+      page
+        .locator('.swipe-tab-view')
+        .nth(0)
+        .locator('.product-card')
+        .first()
+        .getByText('变速箱油', { exact: true }),
+    ).toBeVisible();
     const thumbnail = guidance.locator('.guidance-thumbnail').filter({ hasText: '量油/加注/放油口位置(2)' });
     await expect(thumbnail.locator('img')).toBeVisible();
     await thumbnail.click();
@@ -116,5 +127,6 @@ test.describe('against the stand-in', () => {
     await openWithBundle(page, '打开机油详情页', { id: hit.modelId });
     await expect(page.locator('.oil-detail-page .expansion-panel-header')).toHaveText(hit.engineModelName);
     await expect(page.locator('.factory-block-oil').getByText('原厂信息')).toBeVisible();
+    await expect(page.locator('.product-card').first().getByText('汽机油', { exact: true })).toBeVisible();
   });
 });
