@@ -13,25 +13,23 @@ export type InfoThenProducts<I, P> =
   | { readonly kind: 'failed' };
 
 /**
- * The factory data, then the products for its first record, each step under the loading
- * overlay. Nothing is handed back unless both steps succeed, so the factory block never
- * shows data whose products failed.
+ * The factory data, then the products for its first record, under one loading overlay that
+ * stays up from the first request to the last answer. Nothing is handed back unless both
+ * steps succeed, so the factory block never shows data whose products failed.
  */
 export async function fetchInfoThenProducts<I, P>(
   fetchInfo: () => Promise<ListModel<I>>,
   fetchProducts: (info: I) => Promise<ListModel<P>>,
 ): Promise<InfoThenProducts<I, P>> {
-  const infos = await withLoadingTold(fetchInfo);
-  if (infos === undefined) return { kind: 'failed' };
-  const info = infos.code === CODE_OK ? infos.data?.[0] : undefined;
-  if (info === undefined) return refused();
-  const products = await withLoadingTold(() => fetchProducts(info));
-  if (products === undefined) return { kind: 'failed' };
-  if (products.code !== CODE_OK) return refused();
-  return { kind: 'done', info, products: products.data ?? [] };
-}
-
-function refused(): InfoThenProducts<never, never> {
-  showToast(LOAD_FAILED);
-  return { kind: 'refused' };
+  const outcome = await withLoadingTold(async (): Promise<InfoThenProducts<I, P>> => {
+    const infos = await fetchInfo();
+    const info = infos.code === CODE_OK ? infos.data?.[0] : undefined;
+    if (info === undefined) return { kind: 'refused' };
+    const products = await fetchProducts(info);
+    if (products.code !== CODE_OK) return { kind: 'refused' };
+    return { kind: 'done', info, products: products.data ?? [] };
+  });
+  if (outcome === undefined) return { kind: 'failed' };
+  if (outcome.kind === 'refused') showToast(LOAD_FAILED);
+  return outcome;
 }
