@@ -1,4 +1,5 @@
 import { firstPaint } from './first-paint';
+import { fluidScreens } from './fluid-screens';
 import { initialJs } from './initial-js';
 import { interactive } from './interactive';
 import { lookupServices } from './lookup-services';
@@ -16,4 +17,5 @@ export const benchModules: readonly BenchModule[] = [
   vehicleServices,
   lookupServices,
   vinRoad,
+  fluidScreens,
 ];
