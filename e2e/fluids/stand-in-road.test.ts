@@ -1,49 +1,32 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import { createUser, expect, test } from '../support/fixtures';
-import { storeLogin } from '../support/stored-login';
+import { keyboard, startLoggedIn, typeVin } from '../support/vin-road';
 import { chosenRow, turnWheelTo } from '../support/wheel';
 import { openWithBundle } from './forced-answers';
 
-// An example VIN of the sample catalogue and what its detail record says.
+// An example VIN of the sample catalogue.
 const VIN = 'LFVBMA125KB107919';
 const env = loadEnv('e2e', root, 'VITE_');
-
-/** The VIN decoded and its first candidate's record fetched, as the VIN result page does. */
-async function serviceBundleOf(request: APIRequestContext, vin: string) {
-  const decoded = (await (
-    await request.get(`/vin-decoder/tessaro/vinCode?ak=${env.VITE_VIN_DECODER_AK}&vinCode=${vin}`)
-  ).json()) as { vehicleList: { vehicleId: string }[] };
-  const modelId = decoded.vehicleList[0]!.vehicleId.slice(3);
-  const detail = (await (
-    await request.get(`/api/api/miniAndApp/getCarDetail?modelId=${modelId}`, {
-      headers: { Authorization: `Basic ${env.VITE_API_CLIENT_CREDENTIAL}` },
-    })
-  ).json()) as { data: Record<string, string> };
-  const car = detail.data;
-  const text = (key: string) => car[key] ?? '';
-  return {
-    logoname: text('newLogoName'),
-    secondary: text('newSecondarySection'),
-    sericename: text('newSeriesName'),
-    displacement: text('newDisplacement'),
-    transmission: text('newTransmissionTypeZ'),
-    vin,
-    normalName: text('normalName'),
-    newEngineType: text('newEngineType'),
-  };
-}
 
 const loading = (page: Page) => page.locator('ion-loading');
 
 test.describe('against the stand-in', () => {
-  test('from a decoded VIN to what the vehicle needs', async ({ page, request }) => {
-    const bundle = await serviceBundleOf(request, VIN);
+  test('from an example VIN through the result page to what the vehicle needs', async ({ page, request }) => {
     const user = await createUser(request);
-    await page.goto('/dev_gallery?section=fluids');
-    await storeLogin(page, user.tokenRecord);
-    await openWithBundle(page, '打开车辆服务页', bundle);
+    await startLoggedIn(page, user);
+    await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+    await page.getByRole('tab', { name: '按车架号' }).click();
+    await typeVin(page, VIN);
+    await keyboard(page).getByRole('button', { name: '查询' }).click();
+    const candidates = page.locator('.vin-result-page').getByRole('listitem');
+    await expect(candidates).toHaveCount(2);
+    const detail = page.waitForResponse((r) => r.url().includes('/miniAndApp/getCarDetail'));
+    await candidates.first().click();
+    const record = ((await (await detail).json()) as { data: Record<string, string> }).data;
+    const bundle = { normalName: record.normalName ?? '' };
+    await expect(page).toHaveURL(/\/select_transmission_page\/\d+$/);
 
     const caption = page.locator('.service-caption');
     await expect(caption.getByText(VIN, { exact: true })).toBeVisible();
@@ -52,16 +35,14 @@ test.describe('against the stand-in', () => {
     // Favourite: "收藏" for a logged-in user, then "取消收藏", kept by the server.
     await page.getByRole('button', { name: '收藏', exact: true }).click();
     await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
-    const kept = (await (
-      await request.get(`/api/vincollection/page?page=1&count=20&userId=${user.userId}`, {
-        headers: { Authorization: `Basic ${env.VITE_API_CLIENT_CREDENTIAL}`, 'Blade-Auth': user.accessToken },
-      })
-    ).json()) as unknown;
-    expect(JSON.stringify(kept)).toContain(VIN);
 
     // Engine oil: choose the engine, see the factory data, go back to the chooser.
     await page.getByRole('tab', { name: '机油及油液' }).click();
-    const engine = page.locator('.swipe-tab-view').nth(1).locator('.chooser-row').first();
+    const engine = page
+      .locator('.car-transmission-page .swipe-tab-view')
+      .nth(1)
+      .locator('.chooser-row')
+      .first();
     const engineName = (await engine.textContent())!;
     await engine.click();
     const block = page.locator('.factory-block-oil');
@@ -71,7 +52,7 @@ test.describe('against the stand-in', () => {
         block.locator('.fluid-row').filter({ hasText: label }).locator('.fluid-row-value'),
       ).not.toHaveText('--');
     }
-    const oils = page.locator('.swipe-tab-view').nth(1).locator('.product-card');
+    const oils = page.locator('.car-transmission-page .swipe-tab-view').nth(1).locator('.product-card');
     await expect(oils.first().getByText('汽机油', { exact: true })).toBeVisible();
     await expect(oils.first().locator('img')).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
@@ -80,7 +61,12 @@ test.describe('against the stand-in', () => {
 
     // Transmission: choose the gearbox, see the guidance and open a picture section.
     await page.getByRole('tab', { name: '变速箱服务' }).click();
-    await page.locator('.swipe-tab-view').nth(0).locator('.chooser-row').first().click();
+    await page
+      .locator('.car-transmission-page .swipe-tab-view')
+      .nth(0)
+      .locator('.chooser-row')
+      .first()
+      .click();
     const guidance = page.locator('.guidance');
     await expect(guidance.getByText('养护指导')).toBeVisible();
     for (const label of ['大修换油量', '重力换油量', '机器换油量']) {
@@ -90,7 +76,7 @@ test.describe('against the stand-in', () => {
     }
     await expect(
       page
-        .locator('.swipe-tab-view')
+        .locator('.car-transmission-page .swipe-tab-view')
         .nth(0)
         .locator('.product-card')
         .first()
@@ -115,6 +101,15 @@ test.describe('against the stand-in', () => {
     await expect(model).not.toHaveText(before!);
     await card.getByRole('button', { name: '关闭' }).click();
     await expect(card).toHaveCount(0);
+
+    // Back on the VIN tab, the favourite is listed.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(candidates).toHaveCount(2);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('tab', { name: '车架号收藏' }).click();
+    await expect(page.getByRole('tabpanel', { name: '车架号收藏' }).locator('.vin-entry-card')).toContainText(
+      [VIN],
+    );
   });
 
   test('an engine-code hit opens the oil detail page of its model', async ({ page, request }) => {
