@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { PrimaryButton } from '../../ui/button/primary-button';
+import { ChevronForward } from '../../ui/expansion/expand-arrow';
 import { CircleTabIndicator } from '../../ui/tab/circle-tab-indicator';
 import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
 import { showCarTransmissionDialog } from './car-transmission-dialog';
@@ -98,7 +99,7 @@ function Caption({ args }: { readonly args: ServiceArguments }) {
       <>
         <span className="service-caption-line">
           <span className="service-caption-title">{args.vin}</span>
-          <CaptionChevron />
+          <ChevronForward className="service-caption-chevron" />
         </span>
         <span className="service-caption-model">{args.normalName}</span>
       </>
@@ -108,23 +109,8 @@ function Caption({ args }: { readonly args: ServiceArguments }) {
   return (
     <span className="service-caption-line">
       <span className="service-caption-title">{title}</span>
-      <CaptionChevron />
+      <ChevronForward className="service-caption-chevron" />
     </span>
-  );
-}
-
-function CaptionChevron() {
-  return (
-    <svg className="service-caption-chevron" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9.5 6.5 15 12l-5.5 5.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { ChevronForward } from '../../ui/expansion/expand-arrow';
 import { ExpansionPanelList } from '../../ui/expansion/expansion-panel-list';
 
 export interface ChooserFrameProps {
@@ -36,7 +37,7 @@ export function ChooserFrame({
         <Fragment key={i}>
           <button type="button" className="chooser-row" onClick={() => onChoose(i)}>
             <span className="chooser-row-text">{text}</span>
-            <ChevronRight />
+            <ChevronForward className="chooser-row-chevron" />
           </button>
           <div className="chooser-divider" />
         </Fragment>
@@ -64,20 +65,5 @@ export function ChooserFrame({
       </div>
       {chosen && children}
     </div>
-  );
-}
-
-function ChevronRight() {
-  return (
-    <svg className="chooser-row-chevron" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 6l6 6-6 6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
