@@ -1,4 +1,5 @@
 import type { SelectCarTab } from '../../core/model/car/select-car-tab';
+import { SelectCarTabEngine } from './engine/select-car-tab-engine';
 import { SelectCarTabLib } from './lib/select-car-tab-lib';
 import { SelectCarTabVin } from './vin/select-car-tab-vin';
 
@@ -16,13 +17,12 @@ export function SelectCarTabContent({ tab, category }: TabContentProps) {
     case 'vin':
       return <SelectCarTabVin />;
     case 'engine':
-      // The engine-code tab takes this place.
-      return <CenteredText text="按发动机" muted />;
+      return <SelectCarTabEngine />;
     case 'code':
       return <CenteredText text="未定义" />;
   }
 }
 
-function CenteredText({ text, muted = false }: { text: string; muted?: boolean }) {
-  return <div className={muted ? 'select-car-centered muted' : 'select-car-centered'}>{text}</div>;
+function CenteredText({ text }: { text: string }) {
+  return <div className="select-car-centered">{text}</div>;
 }

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { valueText } from '../../../core/format/value-text';
+import { TextController } from '../../../core/form/text-controller';
+import type { CarDetail } from '../../../core/model/car/car-detail';
+import { Bundle } from '../../../core/route/bundle';
+import { RouteConstant } from '../../../core/route/route-constant';
+import { PayPerViewHelper } from '../../../core/session/pay-per-view-helper';
+import { userinfoProvider } from '../../../core/session/userinfo-provider';
+import { appNavigator } from '../../../platform/navigator/app-navigator';
+import { quietly } from '../../../platform/overlay/with-loading';
+import { PrimaryTextField } from '../../../ui/form/primary-text-field';
+import searchIcon from '../../../assets/car/car_vin_search.svg';
+import { saveEngineHistory, searchEngines } from '../car-api';
+import { LatestSearch } from './latest-search';
+import './select-car-tab-engine.css';
+
+interface Results {
+  readonly rows: CarDetail[];
+  /** Whether the rows answer a search, so "nothing found" can be told from "not searched". */
+  readonly answered: boolean;
+}
+
+/** The "按发动机" tab: the models whose engine code matches, as the user types. */
+export function SelectCarTabEngine() {
+  const [text] = useState(() => new TextController());
+  const [results, setResults] = useState<Results>({ rows: [], answered: false });
+  const [search] = useState(
+    () =>
+      new LatestSearch(searchEngines, (rows, searched) => setResults({ rows, answered: searched !== '' })),
+  );
+  useEffect(() => () => search.dispose(), [search]);
+
+  return (
+    <div className="engine-tab">
+      <PrimaryTextField
+        decoration={{ color: '#F3F4F6', borderRadius: 20 }}
+        hint="请输入发动机号"
+        controller={text}
+        clearButtonMode="hasText"
+        keyboardType="text"
+        onChanged={(value) => search.change(value)}
+        height={40}
+        padding={{ left: 12, right: 8 }}
+        space={8}
+        hintColor="#A6ABB3"
+        textStyle={{ fontSize: 13, color: '#222222' }}
+        prefix={<img src={searchIcon} alt="" className="engine-tab-search-icon" draggable={false} />}
+        aria-label="发动机号"
+      />
+      <div className="engine-tab-results" role="list" aria-label="发动机查询结果">
+        {results.rows.map((detail, i) => (
+          <button
+            key={i}
+            type="button"
+            role="listitem"
+            className="engine-card"
+            onClick={() => choose(detail)}
+          >
+            {valueText(detail.engineModelName) || valueText(detail.newNormalname)}
+          </button>
+        ))}
+        {results.answered && results.rows.length === 0 && <p className="engine-tab-none">未找到相关车型</p>}
+      </div>
+    </div>
+  );
+}
+
+/** History for a logged-in user (not waited for), the guest allowance, then the oil detail page. */
+function choose(detail: CarDetail): void {
+  const userId = userinfoProvider.userId;
+  if (userId !== undefined) void quietly(() => saveEngineHistory(userId, detail));
+  PayPerViewHelper.instance().canContinue(() => {
+    PayPerViewHelper.instance().add();
+    const bundle = new Bundle();
+    bundle.putString('id', valueText(detail.modelId));
+    appNavigator.push(RouteConstant.OIL_DETAIL_PAGE, bundle);
+  });
+}
