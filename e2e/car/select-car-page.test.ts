@@ -43,7 +43,8 @@ test('swiping the contents changes the tab', async ({ page }) => {
   await fingerDrag(page, { x: 320, y: 400 }, { x: 40, y: 410 });
   await expect(selectedTab(page)).toHaveText('按车架号');
   await expect(vinField(page)).toBeInViewport();
-  await fingerDrag(page, { x: 40, y: 600 }, { x: 330, y: 600 });
+  // Clear of the left edge, where a swipe goes back a page instead.
+  await fingerDrag(page, { x: 70, y: 600 }, { x: 340, y: 600 });
   await expect(selectedTab(page)).toHaveText('按车型');
 });
 
