@@ -33,6 +33,18 @@ async function openForm(page: Page, user: TestUser, beforeOpening?: () => Promis
   await expect(page.locator('ion-title').getByText('注册信息', { exact: true })).toBeVisible();
 }
 
+/** The form with a seeded record, once the record shows: typing before it arrives would be overwritten. */
+async function openFormWithRecord(
+  page: Page,
+  request: Parameters<typeof createUser>[0],
+  fields: typeof RECORD & Record<string, string> = RECORD,
+) {
+  const user = await userWithRecord(request, fields);
+  await openForm(page, user);
+  await expect(field(page, 'name')).toHaveValue(fields.name);
+  return user;
+}
+
 async function userWithRecord(request: Parameters<typeof createUser>[0], fields: Record<string, string>) {
   const user = await createUser(request);
   await seedUserdetail(request, user, fields);
@@ -40,7 +52,7 @@ async function userWithRecord(request: Parameters<typeof createUser>[0], fields:
 }
 
 test('the form shows the record in its four sections, required fields starred', async ({ page, request }) => {
-  await openForm(page, await userWithRecord(request, RECORD));
+  await openFormWithRecord(page, request);
   await expect(page.locator('.userinfo-title')).toHaveText([
     '个人基本信息',
     '地区基本信息',
@@ -62,9 +74,7 @@ test.describe('required fields', () => {
     ['an empty name and address: the last section said stays', { name: '', adress: '' }, '详细地址必须填写'],
   ] as const) {
     test(`${what}: "${message}" and no request`, async ({ page, request }) => {
-      await openForm(page, await userWithRecord(request, RECORD));
-      // The record arrives after the page opens; typing before it would be overwritten.
-      await expect(field(page, 'adress')).toHaveValue(RECORD.adress);
+      await openFormWithRecord(page, request);
       const submits = watchRequests(page, '/api/userdetail/submit');
       for (const [key, text] of Object.entries(fill)) await field(page, key).fill(text);
       await done(page).click();
@@ -79,8 +89,7 @@ test("an emptied optional field is not sent; the answer's msg shows and the reco
   page,
   request,
 }) => {
-  const user = await userWithRecord(request, RECORD);
-  await openForm(page, user);
+  const user = await openFormWithRecord(page, request);
   await field(page, 'email').fill('');
   await field(page, 'position').fill('  店长 ');
   const submitted = page.waitForRequest((r) => r.url().includes('/api/userdetail/submit'));
@@ -117,7 +126,7 @@ test('each field stops at the length the server takes, and a form filled to the 
   page,
   request,
 }) => {
-  await openForm(page, await userWithRecord(request, RECORD));
+  await openFormWithRecord(page, request);
   for (const [key, limit] of Object.entries(LIMITS)) {
     const digits = key === 'qq' || key === 'contactPhone';
     await field(page, key).fill((digits ? '1' : '测').repeat(limit + 1));
@@ -134,7 +143,7 @@ test('the sex picker on a record without sex starts on "男性"; only "完成" c
   page,
   request,
 }) => {
-  await openForm(page, await userWithRecord(request, RECORD));
+  await openFormWithRecord(page, request);
   await field(page, 'sex').click();
   await expect(centred(page)).toHaveText('男性');
   await sheet(page).getByRole('button', { name: '完成' }).click();
@@ -156,7 +165,7 @@ test('the sex picker on a record without sex starts on "男性"; only "完成" c
 });
 
 test('a record with "女性" starts the wheel there', async ({ page, request }) => {
-  await openForm(page, await userWithRecord(request, { ...RECORD, sex: '女性' }));
+  await openFormWithRecord(page, request, { ...RECORD, sex: '女性' });
   await expect(field(page, 'sex')).toHaveValue('女性');
   await field(page, 'sex').click();
   await expect(centred(page)).toHaveText('女性');
