@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { root } from '../../scripts/lib/proc.mjs';
 import { createUser, expect, test } from '../support/fixtures';
 import { keyboard, startLoggedIn, typeVin } from '../support/vin-road';
 import { chosenRow, turnWheelTo } from '../support/wheel';
-import { openWithBundle } from './forced-answers';
 
 // An example VIN of the sample catalogue.
 const VIN = 'LFVBMA125KB107919';
-const env = loadEnv('e2e', root, 'VITE_');
 
 const loading = (page: Page) => page.locator('ion-loading');
 
@@ -112,15 +108,14 @@ test.describe('against the stand-in', () => {
     );
   });
 
-  test('an engine-code hit opens the oil detail page of its model', async ({ page, request }) => {
-    const hits = (await (
-      await request.get(`/api/api/miniAndApp/likeCarEngineName?engineName=DJS`, {
-        headers: { Authorization: `Basic ${env.VITE_API_CLIENT_CREDENTIAL}` },
-      })
-    ).json()) as { data: { modelId: string; engineModelName: string }[] };
-    const hit = hits.data[0]!;
-    await openWithBundle(page, '打开机油详情页', { id: hit.modelId });
-    await expect(page.locator('.oil-detail-page .expansion-panel-header')).toHaveText(hit.engineModelName);
+  test('the engine-code search opens the oil detail page for its hit', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '发动机查询', exact: true }).click();
+    await page.getByRole('textbox', { name: '发动机号' }).fill('DJS');
+    const hit = page.getByRole('list', { name: '发动机查询结果' }).getByRole('listitem').first();
+    const engine = (await hit.textContent())!;
+    await hit.click();
+    await expect(page.locator('.oil-detail-page .expansion-panel-header')).toHaveText(engine);
     await expect(page.locator('.factory-block-oil').getByText('原厂信息')).toBeVisible();
     await expect(page.locator('.product-card').first().getByText('汽机油', { exact: true })).toBeVisible();
   });
