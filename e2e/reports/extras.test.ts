@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { openFromHome, ORDER_BUTTON, payInCashier, requestsTo, toast } from './report-steps';
 
 /** A VIN whose sample history has its odometer turned back once. */
-const ROLLBACK_VIN = 'LSVAM4184K2000009';
+const ROLLBACK_VIN = 'LFVBMA129KB000002';
 
 const noFileSharing = (page: Page) =>
   page.addInitScript(() => {

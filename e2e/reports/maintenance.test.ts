@@ -46,7 +46,7 @@ test.describe('with a query that takes a while', () => {
 
     await expect(page.getByText('详情记录')).toBeVisible();
     await expect(page.getByText(`VIN：${KNOWN_VIN}`)).toBeVisible();
-    await expect(page.getByText('上汽大众', { exact: false }).first()).toBeVisible();
+    await expect(page.getByText('一汽-大众 速腾 2019款', { exact: false }).first()).toBeVisible();
     const entries = page.locator('.report-timeline-entry');
     const count = await entries.count();
     expect(count).toBeGreaterThan(3);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
 
-/** A VIN the stand-in's records know (a 2019 car of the LSV maker). */
-export const KNOWN_VIN = 'LSVAM4188K2123456';
+/** A VIN the stand-in's catalogue knows (一汽-大众 速腾 2019款). */
+export const KNOWN_VIN = 'LFVBMA125KB123456';
 /** Well formed, check digit right, but no maker the records know. */
 export const UNKNOWN_VIN = 'ZZZAM4188K2123456';
 

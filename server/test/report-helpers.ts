@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { withCheckDigit } from '../src/services/reports/sample-vehicle.js';
+import { withCheckDigit } from '../src/catalogue/vin-rules.js';
 import type { PayRequestValues } from '../src/services/wxpay/pay-sign.js';
 import { apiHeaders, type Answer } from './helpers.js';
 
-/** A VIN the sample records know (maker LSV, model year 2019), varied by its serial. */
+/** A VIN the catalogue knows (一汽-大众 速腾 2019款), varied by its serial. */
 export function knownVin(serial = 123456): string {
-  return withCheckDigit(`LSVAM418XK2${String(serial).padStart(6, '0')}`);
+  return withCheckDigit(`LFVBMA120KB${String(serial).padStart(6, '0')}`);
 }
 
 /** What the sandbox answers a confirmation or a cancel. */

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withCheckDigit } from '../src/catalogue/vin-rules.js';
+import type { CatalogueRepository } from '../src/db/catalogue-repository.js';
 import { maintenanceHistory } from '../src/services/reports/maintenance-history.js';
 import { repairHistory } from '../src/services/reports/repair-history.js';
-import { sampleVehicle, withCheckDigit } from '../src/services/reports/sample-vehicle.js';
+import { sampleVehicle } from '../src/services/reports/sample-vehicle.js';
 import { createUserWithSession } from '../src/test-seam.js';
 import { apiHeaders, testServer, type Answer } from './helpers.js';
 import {
@@ -41,8 +44,14 @@ function listOf(report: ReportData): ReportItem[] {
 const total = (items: ReportItem[], key: string) =>
   String(items.reduce((sum, item) => sum + Number(item[key]), 0));
 
+// The catalogue of the running test's server (each test's server closes after it).
+let catalogue: CatalogueRepository;
+const openCatalogue = async () => {
+  catalogue = (await testServer()).standin.catalogue;
+};
+
 const vehicleOf = (vin: string) => {
-  const vehicle = sampleVehicle(vin, NOW);
+  const vehicle = sampleVehicle(catalogue, vin, NOW);
   if (!vehicle) throw new Error(`unknown ${vin}`);
   return vehicle;
 };
@@ -111,10 +120,20 @@ describe.each([
     expect(ready.data.ctime).toBe('2025-06-01 08:00:03');
   });
 
-  it('answers 203 for a well-formed VIN the records do not know', async () => {
+  it.each([
+    ['an unknown maker', withCheckDigit(`ZZZ${knownVin().slice(3)}`)],
+    ['a known maker but no such series', withCheckDigit(`LFVZZ${knownVin().slice(5)}`)],
+    [
+      'a model year the series was not built in',
+      withCheckDigit(`${knownVin().slice(0, 9)}A${knownVin().slice(10)}`),
+    ],
+    [
+      'a check digit that fails',
+      `${knownVin().slice(0, 8)}${knownVin()[8] === '1' ? '2' : '1'}${knownVin().slice(9)}`,
+    ],
+  ])('answers 203 for a well-formed VIN with %s', async (_case, vin) => {
     const app = await testServer();
-    const unknownMaker = withCheckDigit('ZZZAM418XK2123456');
-    const data = await order(app, `${base}/order`, { vin: unknownMaker });
+    const data = await order(app, `${base}/order`, { vin });
     await pay(app, data);
     expect(await get(app, `${base}/get`, data.prepayid)).toMatchObject({
       code: 203,
@@ -150,7 +169,7 @@ describe.each([
     const app = await testServer({}, { now: () => NOW });
     const reports = [];
     for (let i = 0; i < 2; i++) {
-      const data = await order(app, `${base}/order`, { vin: knownVin(77) });
+      const data = await order(app, `${base}/order`, { vin: knownVin(71) });
       await pay(app, data);
       reports.push((await get(app, `${base}/get`, data.prepayid)).data);
     }
@@ -160,7 +179,37 @@ describe.each([
   });
 });
 
+// The VINs the seed's README offers to try, with the vehicle it names: "一汽-大众 速腾 2019款 280TSI DSG".
+const README_VINS = [
+  ...readFileSync(new URL('../seed/README.md', import.meta.url), 'utf8').matchAll(
+    /^\| `([A-Z0-9]{17})` \| (\S+) (.+?) (\d{4}款)/gm,
+  ),
+].map(([, vin = '', maker = '', series = '', year = '']) => ({ vin, maker, series, year }));
+
+describe('reports of the catalogue vehicles', () => {
+  it('finds the example VINs', () => {
+    expect(README_VINS.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it.each(README_VINS)('reports on $vin as the car the decoder names', async ({ vin, series, year }) => {
+    const app = await testServer({}, { now: () => NOW });
+    const data = await order(app, '/api/api/maintenance/order', { vin });
+    await pay(app, data);
+    const answer = await get(app, '/api/api/maintenance/get', data.prepayid);
+    expect(answer).toMatchObject({ code: 200, success: true, data: { vin } });
+    // The README shortens some names ("吉利" for the maker, "奔驰 C级" for the series).
+    const type = String(answer.data.type);
+    expect(type).toContain(` ${year} `);
+    expect(type).toContain(series.split(' ').at(-1));
+    const insurance = await order(app, '/api/api/insurance/order', { vin });
+    await pay(app, insurance);
+    expect([200, 204]).toContain((await get(app, '/api/api/insurance/get', insurance.prepayid)).code);
+  });
+});
+
 describe('maintenance report', () => {
+  beforeEach(openCatalogue);
+
   it('reads the VIN in any case and lists visits newest first with mileage and work items', async () => {
     const app = await testServer({}, { now: () => NOW });
     const vin = vinWhere((v) => maintenanceHistory(vehicleOf(v), NOW).length >= 6);
@@ -168,7 +217,7 @@ describe('maintenance report', () => {
     await pay(app, data);
     const report = (await get(app, '/api/api/maintenance/get', data.prepayid)).data;
     expect(report.vin).toBe(vin);
-    expect(report.type).toMatch(/^上汽大众 \S+ \S+ (自动|手动)\S+ 2019款$/);
+    expect(report.type).toMatch(/^一汽-大众 速腾 2019款 /);
     const visits = listOf(report);
     const times = visits.map((visit) => String(visit.time));
     expect([...times].sort().reverse()).toEqual(times);
@@ -213,6 +262,8 @@ describe('maintenance report', () => {
 });
 
 describe('repair report', () => {
+  beforeEach(openCatalogue);
+
   it('sums the visits into the total count and money', async () => {
     const app = await testServer({}, { now: () => NOW });
     const vin = vinWhere((v) => repairHistory(vehicleOf(v), NOW).length >= 3);

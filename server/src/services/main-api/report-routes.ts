@@ -14,7 +14,9 @@ import {
   type InsuranceReport,
   type MaintenanceReport,
 } from '../reports/report-records.js';
-import { isWellFormedVin, sampleVehicle } from '../reports/sample-vehicle.js';
+import { isWellFormedVin } from '../../catalogue/vin-rules.js';
+import type { CatalogueRepository } from '../../db/catalogue-repository.js';
+import { sampleVehicle } from '../reports/sample-vehicle.js';
 import { paymentRecord } from '../reports/payment-record.js';
 
 const OrderQuerySchema = Type.Object({ vin: Type.String({ title: '车架号', minLength: 1, maxLength: 64 }) });
@@ -42,6 +44,7 @@ interface Member<R> {
     order: Parameters<typeof unpaidMaintenanceReport>[0],
     readyAt: number,
     now: number,
+    catalogue: CatalogueRepository,
   ) => R | { code: number; msg: string };
 }
 
@@ -49,8 +52,8 @@ const maintenance: Member<MaintenanceReport> = {
   kind: 'maintenance',
   schema: MaintenanceReportSchema,
   unpaid: unpaidMaintenanceReport,
-  report(order, readyAt, now) {
-    const vehicle = sampleVehicle(order.vin, now);
+  report(order, readyAt, now, catalogue) {
+    const vehicle = sampleVehicle(catalogue, order.vin, now);
     if (!vehicle) return { code: 203, msg: REPORT_MSG.unknownVehicle };
     return maintenanceReport(order, vehicle, readyAt);
   },
@@ -60,8 +63,8 @@ const insurance: Member<InsuranceReport> = {
   kind: 'insurance',
   schema: InsuranceReportSchema,
   unpaid: unpaidInsuranceReport,
-  report(order, readyAt, now) {
-    const vehicle = sampleVehicle(order.vin, now);
+  report(order, readyAt, now, catalogue) {
+    const vehicle = sampleVehicle(catalogue, order.vin, now);
     if (!vehicle) return { code: 203, msg: REPORT_MSG.unknownVehicle };
     return insuranceReport(order, vehicle, readyAt) ?? { code: 204, msg: REPORT_MSG.noRepairs };
   },
@@ -81,7 +84,7 @@ function memberRoutes<R extends object>(member: Member<R>): FastifyPluginAsyncTy
       { schema: { querystring: OrderQuerySchema, response: { 200: EnvelopeSchema(PaymentRecordSchema) } } },
       async (request) => {
         const vin = request.query.vin.trim();
-        if (!isWellFormedVin(vin)) return failure(400, REPORT_MSG.badVin);
+        if (!isWellFormedVin(vin.toUpperCase())) return failure(400, REPORT_MSG.badVin);
         const placed = placeReportOrder(ctx, member.kind, request.principal?.userId ?? null, {
           vin: vin.toUpperCase(),
         });
@@ -108,7 +111,7 @@ function memberRoutes<R extends object>(member: Member<R>): FastifyPluginAsyncTy
           case 'running':
             return { code: 202, success: true, data: null, msg: REPORT_MSG.running };
           case 'ready': {
-            const report = member.report(standing.order, standing.readyAt, ctx.now());
+            const report = member.report(standing.order, standing.readyAt, ctx.now(), ctx.catalogue);
             return isRefusal(report) ? failure(report.code, report.msg) : ok(report);
           }
         }
