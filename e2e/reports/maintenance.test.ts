@@ -11,6 +11,7 @@ import {
   overlay,
   payInCashier,
   requestsTo,
+  NETWORK_ERROR,
   toast,
   UNKNOWN_VIN,
 } from './report-steps';
@@ -261,6 +262,8 @@ test.describe('forced faults', () => {
         await page.clock.fastForward(16_000);
       }
       await expect(overlay(page)).toHaveCount(0);
+      // An answer without a payment is no failure to tell of; anything unreadable is.
+      await expect(toast(page, NETWORK_ERROR)).toHaveCount(fault.readable ? 0 : 1);
       await expect(page.locator('iframe[title="微信支付"]')).toHaveCount(0);
       await expect(vinField(page)).toHaveValue(KNOWN_VIN);
       // The form still works once the server answers again.
@@ -284,6 +287,8 @@ test.describe('forced faults', () => {
         await page.clock.fastForward(16_000);
       }
       await expect(overlay(page)).toHaveCount(0);
+      // The check on return is no tap of the user's: it fails without a word.
+      await expect(toast(page, NETWORK_ERROR)).toHaveCount(0);
       // A failed or unreadable check keeps the form and its order; an empty answer is not 201.
       if (fault.readable) {
         await expect(page.locator('.maintenance-form')).toHaveCount(0);

@@ -7,6 +7,8 @@ export const KNOWN_VIN = 'LFVBMA125KB123456';
 export const UNKNOWN_VIN = 'ZZZAM4188K2123456';
 
 export const ORDER_BUTTON = '立即查询（10元/次）';
+/** What a user's own request that could not reach the server or read its answer ends with. */
+export const NETWORK_ERROR = '网络错误,请稍后再试～';
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 export const overlay = (page: Page) => page.locator('ion-loading');

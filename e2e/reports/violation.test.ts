@@ -9,6 +9,7 @@ import {
   overlay,
   payInCashier,
   requestsTo,
+  NETWORK_ERROR,
   toast,
 } from './report-steps';
 
@@ -199,6 +200,7 @@ test.describe('forced faults on the order', () => {
         await page.clock.fastForward(16_000);
       }
       await expect(overlay(page)).toHaveCount(0);
+      await expect(toast(page, NETWORK_ERROR)).toHaveCount(fault.readable ? 0 : 1);
       await expect(page.locator('iframe[title="微信支付"]')).toHaveCount(0);
       await expect(field(page, '请输入发动机编号')).toHaveValue('E12345');
     });
@@ -220,6 +222,7 @@ test.describe('forced faults on the report', () => {
       await page.waitForTimeout(300);
       await expect(overlay(page)).toHaveCount(0);
       await expect(page.locator('.break-rule-report')).toHaveCount(0);
+      await expect(toast(page, NETWORK_ERROR)).toHaveCount(0);
       await page.getByRole('button', { name: '返回' }).last().click();
       await expect(field(page, '请输入发动机编号')).toHaveValue('E12345');
     });

@@ -198,9 +198,8 @@ describe('reports of the catalogue vehicles', () => {
     const answer = await get(app, '/api/api/maintenance/get', data.prepayid);
     expect(answer).toMatchObject({ code: 200, success: true, data: { vin } });
     // The README shortens some names ("吉利" for the maker, "奔驰 C级" for the series).
-    const type = String(answer.data.type);
-    expect(type).toContain(` ${year} `);
-    expect(type).toContain(series.split(' ').at(-1));
+    expect(answer.data.type).toEqual(expect.stringContaining(` ${year} `));
+    expect(answer.data.type).toEqual(expect.stringContaining(series.split(' ').at(-1) ?? series));
     const insurance = await order(app, '/api/api/insurance/order', { vin });
     await pay(app, insurance);
     expect([200, 204]).toContain((await get(app, '/api/api/insurance/get', insurance.prepayid)).code);

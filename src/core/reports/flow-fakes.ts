@@ -1,3 +1,4 @@
+import { NETWORK_ERROR_TEXT } from '../http/failure-text';
 // Test doubles for the report flows: scripted server answers, a recording screen and store.
 
 import { SingleModel } from '../model/base-model';
@@ -46,6 +47,17 @@ export class FakeScreen {
     }
   }
 
+  async withLoadingTold<T>(step: () => Promise<T>): Promise<T | undefined> {
+    let failed = true;
+    const value = await this.withLoading(async () => {
+      const result = await step();
+      failed = false;
+      return result;
+    });
+    if (failed) this.toast(NETWORK_ERROR_TEXT);
+    return value;
+  }
+
   async quietly<T>(step: () => Promise<T>): Promise<T | undefined> {
     try {
       return await step();
@@ -90,6 +102,7 @@ export class FakeOrderPorts implements OrderPorts {
   order = (vin: string) => this.orders.answer(vin);
   report = (prepayId: string) => this.reports.answer(prepayId);
   withLoading = <T>(step: () => Promise<T>) => this.screen.withLoading(step);
+  withLoadingTold = <T>(step: () => Promise<T>) => this.screen.withLoadingTold(step);
   quietly = <T>(step: () => Promise<T>) => this.screen.quietly(step);
   toast = (text: string) => this.screen.toast(text);
   alert = (title: string) => {

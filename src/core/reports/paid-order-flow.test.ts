@@ -81,11 +81,11 @@ describe('ordering', () => {
     expect(flow.phase).toBe('form');
   });
 
-  it('ends quietly when the order request fails', async () => {
+  it('tells of a failed order request and goes back to the form', async () => {
     const { ports, flow } = setup();
     ports.orders.push(new Error('HTTP 500'));
     await flow.order(FILLED);
-    expect(ports.screen.log).toEqual(['overlay']);
+    expect(ports.screen.log).toEqual(['overlay', 'toast 网络错误,请稍后再试～']);
     expect(ports.screen.overlays).toBe(0);
     expect(flow.phase).toBe('form');
   });

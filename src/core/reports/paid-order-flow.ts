@@ -19,6 +19,8 @@ export interface OrderPorts {
   pay(request: WeChatPayRequest): Promise<PayResponse>;
   /** Runs the step under the loading overlay; undefined when it failed (the overlay is closed either way). */
   withLoading<T>(step: () => Promise<T>): Promise<T | undefined>;
+  /** The same for the user's own action: a failure is also told in a toast. */
+  withLoadingTold<T>(step: () => Promise<T>): Promise<T | undefined>;
   /** The same without the overlay. */
   quietly<T>(step: () => Promise<T>): Promise<T | undefined>;
   toast(text: string): void;
@@ -79,7 +81,7 @@ export class PaidOrderFlow {
 
     const before = this.phaseValue;
     this.move('ordering');
-    const answer = await this.ports.withLoading(() => this.ports.order(vin));
+    const answer = await this.ports.withLoadingTold(() => this.ports.order(vin));
     if (this.gone) return;
     if (answer === undefined) return this.move(before);
     if (!answer.success) {

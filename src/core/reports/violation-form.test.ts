@@ -53,7 +53,7 @@ function violationPorts() {
   const ports: ViolationOrderPorts = {
     order: (query) => fake.orders.answer(JSON.stringify(query)),
     pay: fake.pay,
-    withLoading: fake.withLoading,
+    withLoadingTold: fake.withLoadingTold,
     toast: fake.toast,
     alert: fake.alert,
     openResult: fake.openResult,
@@ -87,6 +87,15 @@ describe('violation order', () => {
     await orderViolationReport(FILLED, ports);
     expect(fake.screen.log).toEqual(['overlay', 'alert 请选择正确的车型']);
     expect(fake.payments).toEqual([]);
+  });
+
+  it('tells of a failed order request and pays nothing', async () => {
+    const { fake, ports } = violationPorts();
+    fake.orders.push(new Error('HTTP 500'));
+    await orderViolationReport(FILLED, ports);
+    expect(fake.screen.log).toEqual(['overlay', 'toast 网络错误,请稍后再试～']);
+    expect(fake.payments).toEqual([]);
+    expect(fake.opened).toEqual([]);
   });
 
   it('a form closed while WeChat was open opens nothing', async () => {

@@ -118,7 +118,8 @@ export function checkViolationForm(
 export interface ViolationOrderPorts {
   order(query: ViolationOrderQuery): Promise<SingleModel<PaymentModel>>;
   pay(request: WeChatPayRequest): Promise<PayResponse>;
-  withLoading<T>(step: () => Promise<T>): Promise<T | undefined>;
+  /** Runs the step under the loading overlay; a failure is told in a toast and answers undefined. */
+  withLoadingTold<T>(step: () => Promise<T>): Promise<T | undefined>;
   toast(text: string): void;
   alert(title: string): Promise<unknown>;
   /** Pushes the result page on top of the form. */
@@ -134,7 +135,7 @@ export async function orderViolationReport(
 ): Promise<void> {
   const checked = checkViolationForm(form);
   if ('refusal' in checked) return ports.toast(checked.refusal);
-  const answer = await ports.withLoading(() => ports.order(checked.query));
+  const answer = await ports.withLoadingTold(() => ports.order(checked.query));
   if (answer === undefined || !ports.isOpen()) return;
   if (!answer.success) {
     await ports.alert(answer.msg ?? '');

@@ -7,7 +7,7 @@ import { Bundle } from '../../core/route/bundle';
 import type { RouteName } from '../../core/route/route-constant';
 import { appNavigator } from '../../platform/navigator/app-navigator';
 import { showToast } from '../../platform/overlay/overlay';
-import { quietly, withLoading } from '../../platform/overlay/with-loading';
+import { quietly, withLoading, withLoadingTold } from '../../platform/overlay/with-loading';
 import { weChatPay } from '../../platform/wechat/wechat-helper';
 import { ConfirmAlert } from '../../ui/dialog/confirm-alert';
 
@@ -28,6 +28,7 @@ export function resultBundle(prepayId: string): Bundle {
 
 export const screenPorts = {
   withLoading,
+  withLoadingTold,
   quietly,
   toast: showToast,
   pay: weChatPay,
