@@ -34,6 +34,12 @@ test.describe('engine-oil tab', () => {
       if (/enginemsg|engingidall/.test(r.url())) asked.push(new URL(r.url()));
     });
     await openOilTab(page);
+    // While choosing, the header folds and unfolds the engine list.
+    const prompt = page.getByRole('button', { name: '请选择发动机型号' });
+    await prompt.click();
+    await expect(prompt).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('button', { name: 'EA888 DKV' })).toBeHidden();
+    await prompt.click();
     await page.getByRole('button', { name: 'EA888 DKV' }).click();
 
     await expect(block(page).getByText('原厂信息')).toBeVisible();

@@ -3,6 +3,7 @@ import { watchRequests } from '../support/account';
 import { createUser, expect, test } from '../support/fixtures';
 import { FORCED_FAULTS } from '../support/forced-faults';
 import { storeLogin } from '../support/stored-login';
+import { fingerDrag } from '../support/vin-road';
 import {
   cars,
   forceFluidAnswers,
@@ -36,6 +37,20 @@ test.describe('vehicle service page', () => {
     await expect(page.getByRole('button', { name: /收藏/ })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '变速箱服务' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '变速箱服务' })).toHaveCSS('color', 'rgb(13, 56, 111)');
+  });
+
+  test('a swipe moves between the two tabs, and the tab bar follows', async ({ page }) => {
+    await forceFluidAnswers(page, knownVehicle);
+    await openWithBundle(page, '打开车辆服务页', serviceBundle);
+    await expect(page.getByRole('button', { name: 'DQ381' })).toBeVisible();
+    const views = (await page.locator('.car-transmission-page .swipe-tab-views').boundingBox())!;
+    const y = views.y + 300;
+    await fingerDrag(page, { x: views.x + 300, y }, { x: views.x + 40, y });
+    await expect(page.getByRole('tab', { name: '机油及油液' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'EA888 DKV' })).toBeInViewport();
+    await fingerDrag(page, { x: views.x + 60, y }, { x: views.x + 320, y });
+    await expect(page.getByRole('tab', { name: '变速箱服务' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'DQ381' })).toBeInViewport();
   });
 
   test('without a VIN the caption is brand, series and displacement on one line, and no favourite check is made', async ({
