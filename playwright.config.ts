@@ -1,15 +1,27 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { FAKE_CAMERA_VIDEO } from './e2e/support/fake-camera';
 
 const ci = Boolean(process.env.CI);
 
 // Each worker runs its own stand-in server and browser: leave cores for both.
 const workers = Math.max(1, Math.min(4, availableParallelism() - 2));
 
+// This machine's network is closed: keep Chromium from calling home.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The camera tests' browser films a generated VIN plate.
+  globalSetup: './e2e/support/fake-camera.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: ci,
@@ -37,17 +49,25 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: 'camera/**',
       use: {
         browserName: 'chromium',
+        launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+      },
+    },
+    {
+      name: 'camera',
+      testMatch: 'camera/**/*.test.ts',
+      use: {
+        browserName: 'chromium',
+        permissions: ['camera'],
         launchOptions: {
           executablePath: findChromium(),
-          // This machine's network is closed: keep Chromium from calling home.
           args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
+            ...CHROMIUM_ARGS,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${FAKE_CAMERA_VIDEO}`,
           ],
         },
       },

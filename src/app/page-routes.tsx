@@ -1,13 +1,9 @@
 import { RouteConstant as R, type RouteName } from '../core/route/route-constant';
-import { PlaceholderPage } from '../ui/page/placeholder-page';
 import { TabbarPage } from './tabbar-page';
-import { lazyPage, PageBuilder, type PageFactory } from './page-builder';
+import { lazyPage, PageBuilder } from './page-builder';
 
 // Every page but the tab frame lives in a chunk of its own, so the start screen loads
-// only what it shows. Screens not built yet stand in under their title.
-const later =
-  (title: string): PageFactory =>
-  (b) => <PlaceholderPage title={title} bundle={b} />;
+// only what it shows.
 
 // Both transmission routes share one builder, and so one chunk.
 const carTransmissionPage = lazyPage(
@@ -47,8 +43,20 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
       (m, b) => <m.VinResultPage bundle={b} />,
     ),
   ],
-  [R.VIN_CAMERA_PAGE, new PageBuilder(later('扫车架号'))],
-  [R.VIN_CAMERA_RESULT_PAGE, new PageBuilder(later('识别结果'))],
+  [
+    R.VIN_CAMERA_PAGE,
+    lazyPage(
+      () => import('../features/car/vin/vin-camera-page'),
+      (m) => <m.VINCameraPage />,
+    ),
+  ],
+  [
+    R.VIN_CAMERA_RESULT_PAGE,
+    lazyPage(
+      () => import('../features/car/vin/vin-camera-result-page'),
+      (m, b) => <m.VINCameraResultPage bundle={b} />,
+    ),
+  ],
   [
     R.VIN_INPUT_PAGE,
     lazyPage(

@@ -179,3 +179,40 @@ export function saveEngineHistory(userId: string, detail: CarDetail): Promise<un
     state: 3,
   });
 }
+
+/**
+ * What the photo upload tells: nothing at all (an empty answer), or the recognised VIN, which is
+ * undefined when the server read none or its `data` holds no usable entry.
+ */
+export type VinPhotoAnswer =
+  { readonly empty: true } | { readonly empty: false; readonly words: string | undefined };
+
+// Every upload names the same account, whoever is logged in.
+const PHOTO_USER_ID = '01546';
+const PHOTO_COMPANY = 'vemra';
+
+/** Uploads a VIN photo for text recognition. */
+export async function uploadVinPhoto(photo: File): Promise<VinPhotoAnswer> {
+  const body = await new HttpUtil().post(
+    '/oil/vehicle/vinuploadImgUser_',
+    new FormBody({ file: photo, userid: PHOTO_USER_ID, company: PHOTO_COMPANY }),
+  );
+  if (body === null || body === undefined || body === '') return { empty: true };
+  const answer = requireJsonObject(body);
+  if (int.read(answer.code, 'code') !== 200) return { empty: false, words: undefined };
+  return { empty: false, words: firstWords(answer.data) };
+}
+
+/** `data` is JSON text of its own: the first `words_result` entry's `words`. */
+function firstWords(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  let inner: unknown;
+  try {
+    inner = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(inner) || !Array.isArray(inner.words_result)) return undefined;
+  const first: unknown = inner.words_result[0];
+  return isJsonObject(first) && typeof first.words === 'string' ? first.words : undefined;
+}

@@ -1,0 +1,92 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { TextController } from '../../../core/form/text-controller';
+import type { Bundle } from '../../../core/route/bundle';
+import { photoSource } from '../../../platform/camera/photo-file';
+import { appNavigator } from '../../../platform/navigator/app-navigator';
+import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';
+import { PrimaryButton } from '../../../ui/button/primary-button';
+import { KeyboardDismiss } from '../../../ui/form/keyboard-dismiss';
+import { PrimaryTextField } from '../../../ui/form/primary-text-field';
+import { toPhotoViewSimple } from '../../../ui/image/to-photo-view';
+import { useObserved } from '../../../ui/state/use-observed';
+import { VinCheckHint } from '../../../ui/vin/vin-check-hint';
+import clipBackground from '../../../assets/scan/image_clip_background.png';
+import { onSearchVin } from './on-search-vin';
+import { VINCameraResultVM } from './vin-camera-result-vm';
+import './vin-input-page.css';
+import './vin-camera-result-page.css';
+
+/** The photo beside the VIN read from it, to check or correct before the search. */
+export function VINCameraResultPage({ bundle }: { bundle: Bundle | undefined }) {
+  const [vm] = useState(() => new VINCameraResultVM());
+  const [vin] = useState(() => new TextController());
+  const state = useObserved(vm);
+  const text = useObserved(vin);
+  const filePath = bundle?.getString('filePath');
+
+  useEffect(() => {
+    if (filePath) void vm.initData(filePath);
+  }, [vm, filePath]);
+
+  // The recognised text fills the field only while it is empty: typing is never overwritten.
+  useEffect(() => {
+    if (vin.text === '' && state.words !== '') vin.text = state.words;
+  }, [vin, state.words]);
+
+  const file = state.file;
+  return (
+    <IonPage className="vin-input-page vin-camera-result-page">
+      <PrimaryAppbar title="识别扫描" />
+      <IonContent>
+        <KeyboardDismiss className="vin-input-body">
+          {file !== undefined && (
+            <button
+              type="button"
+              className="vin-camera-result-photo"
+              style={{ backgroundImage: `url(${clipBackground})` }}
+              aria-label="查看照片"
+              onClick={() => toPhotoViewSimple(photoSource(file))}
+            >
+              <img src={photoSource(file)} alt="车架号照片" />
+            </button>
+          )}
+          <PrimaryTextField
+            decoration={{ color: '#FFFFFF', borderRadius: 6, border: { width: 0.5, color: '#CFD3D9' } }}
+            hint="VIN 码"
+            controller={vin}
+            textAlign="center"
+            height={50}
+            margin={{ horizontal: 14, top: 20 }}
+            padding={{ horizontal: 10 }}
+            textStyle={{ fontSize: 17, letterSpacing: 2.5, color: '#222222' }}
+            hintColor="#B4B9C3"
+            data-testid="vin-input"
+          />
+          <div className="vin-input-hint">
+            <VinCheckHint text={text.trim()} onApply={(corrected) => (vin.text = corrected)} />
+          </div>
+          <p className="vin-input-note">请确认识别结果与照片一致，可手动修改</p>
+          <div className="vin-input-actions vin-camera-result-actions">
+            <PrimaryButton
+              text="重新上传"
+              width={160}
+              height={44}
+              decoration={{ color: '#FFFFFF', borderRadius: 22 }}
+              textStyle={{ fontSize: 16, color: '#333333' }}
+              onTap={() => appNavigator.pop()}
+            />
+            <PrimaryButton
+              text="确认无误"
+              width={160}
+              height={44}
+              decoration={{ color: '#1A6BE4', borderRadius: 22 }}
+              textStyle={{ fontSize: 16, color: '#FFFFFF' }}
+              onTap={() => onSearchVin(vin.text.trim())}
+            />
+          </div>
+        </KeyboardDismiss>
+      </IonContent>
+    </IonPage>
+  );
+}
