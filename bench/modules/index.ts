@@ -6,6 +6,7 @@ import { lookupServices } from './lookup-services';
 import { serverThroughput } from './server-throughput';
 import { vehicleServices } from './vehicle-services';
 import { vinRoad } from './vin-road';
+import { vinRecognition } from './vin-recognition';
 import type { BenchModule } from '../lib/types';
 
 /** Every figure `npm run bench` prints, in order. Add new figures here. */
@@ -15,6 +16,7 @@ export const benchModules: readonly BenchModule[] = [
   interactive,
   serverThroughput,
   vehicleServices,
+  vinRecognition,
   lookupServices,
   vinRoad,
   fluidScreens,

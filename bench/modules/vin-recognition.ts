@@ -1,0 +1,73 @@
+import { performance } from 'node:perf_hooks';
+import { OcrQueue } from '../../server/src/services/vin-ocr/ocr-queue';
+import { findVins } from '../../server/src/services/vin-ocr/vin-candidates';
+import { renderVinPicture, SAMPLE_VINS, vinPictureSpec } from '../../server/test/vin-pictures';
+import { median } from '../lib/stats';
+import type { BenchModule } from '../lib/types';
+
+export const VIN_PICTURES = 100;
+export const VIN_ACCURACY_FLOOR = 0.97;
+export const VIN_MEDIAN_BUDGET_S = 0.8;
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+}
+
+/**
+ * Reads the generated VIN photos one at a time as the upload route does (decode, recognition
+ * thread, VIN search) and counts the right, missing and wrong first answers.
+ */
+export const vinRecognition: BenchModule = {
+  name: 'vin-recognition',
+  needsBuilds: false,
+  async run({ log }) {
+    const queue = new OcrQueue({ workers: 1, threadsPerWorker: 4, maxWaiting: 1, timeoutMs: 60_000 });
+    try {
+      // The first picture also loads the models; it is not timed.
+      await queue.read(await renderVinPicture(vinPictureSpec(VIN_PICTURES, SAMPLE_VINS)));
+      let exact = 0;
+      let repaired = 0;
+      let wrong = 0;
+      const seconds: number[] = [];
+      for (let i = 0; i < VIN_PICTURES; i++) {
+        const spec = vinPictureSpec(i, SAMPLE_VINS);
+        const picture = await renderVinPicture(spec);
+        const started = performance.now();
+        const found = findVins(await queue.read(picture));
+        seconds.push((performance.now() - started) / 1000);
+        if (found.exact[0] === spec.vin) exact++;
+        const answer = found.repaired[0];
+        if (answer === spec.vin) repaired++;
+        else if (answer !== undefined) {
+          wrong++;
+          log(`  wrong: ${answer} for ${spec.vin} (${spec.backdrop}, ${spec.font})`);
+        } else log(`  missed: ${spec.vin} (${spec.backdrop}, ${spec.font}, blur ${spec.blur.toFixed(1)})`);
+      }
+      const medianS = median(seconds);
+      return [
+        {
+          title: `VIN photos read right (${VIN_PICTURES} generated)`,
+          unit: 'share',
+          values: { app: repaired / VIN_PICTURES },
+          ratios: [
+            { label: 'exact as read', value: exact / VIN_PICTURES },
+            { label: 'exact after repair', value: repaired / VIN_PICTURES, floor: VIN_ACCURACY_FLOOR },
+            { label: 'wrong VINs answered', value: wrong, budget: 0 },
+          ],
+        },
+        {
+          title: 'VIN photo recognition time, one at a time',
+          unit: 's',
+          values: { app: medianS },
+          ratios: [
+            { label: 'median', value: medianS, budget: VIN_MEDIAN_BUDGET_S },
+            { label: 'p95', value: percentile(seconds, 0.95) },
+          ],
+        },
+      ];
+    } finally {
+      await queue.close();
+    }
+  },
+};
