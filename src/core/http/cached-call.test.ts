@@ -4,7 +4,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../log/log';
 import { ListModel } from '../model/base-model';
 import { MemoryStore } from './answer-store-fake';
-import { cachedGet, clearUserAnswers, configureAnswerCache, offlineAnswers, type CachedCall } from './cached-call';
+import {
+  cachedGet,
+  clearUserAnswers,
+  configureAnswerCache,
+  offlineAnswers,
+  type CachedCall,
+} from './cached-call';
 import { configureHttp } from './http-util';
 
 type Answer = 'ok' | 'other' | 'refused' | 'html' | 'wrong-type' | 'server-error' | 'reset' | 'stall';
@@ -80,13 +86,16 @@ async function keepOne(how = list) {
 }
 
 describe('cachedGet', () => {
-  it.each<Answer>(['reset', 'stall'])('serves the kept answer when the network fails (%s)', async (failure) => {
-    await keepOne();
-    const before = offlineAnswers.getSnapshot().length;
-    answer = failure;
-    expect((await fetchList()).data).toEqual([{ n: 'live' }]);
-    expect(offlineAnswers.getSnapshot().length).toBe(before + 1);
-  });
+  it.each<Answer>(['reset', 'stall'])(
+    'serves the kept answer when the network fails (%s)',
+    async (failure) => {
+      await keepOne();
+      const before = offlineAnswers.getSnapshot().length;
+      answer = failure;
+      expect((await fetchList()).data).toEqual([{ n: 'live' }]);
+      expect(offlineAnswers.getSnapshot().length).toBe(before + 1);
+    },
+  );
 
   it('never shows a kept answer while the network answers', async () => {
     await keepOne();

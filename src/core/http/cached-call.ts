@@ -59,7 +59,12 @@ export interface CachedCall<R> {
 }
 
 async function through<R>(
-  identity: { method: 'GET' | 'POST'; path: string; parameters?: Readonly<Record<string, unknown>>; body?: unknown },
+  identity: {
+    method: 'GET' | 'POST';
+    path: string;
+    parameters?: Readonly<Record<string, unknown>>;
+    body?: unknown;
+  },
   call: () => Promise<unknown>,
   { policy, read, keep }: CachedCall<R>,
 ): Promise<R> {
@@ -94,6 +99,10 @@ export function cachedGet<R>(
 }
 
 /** A read-only question asked by POST (a JSON body), kept the same way. */
-export function cachedPost<R>(path: string, body: Readonly<Record<string, unknown>>, how: CachedCall<R>): Promise<R> {
+export function cachedPost<R>(
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+  how: CachedCall<R>,
+): Promise<R> {
   return through({ method: 'POST', path, body }, () => new HttpUtil().post(path, body), how);
 }

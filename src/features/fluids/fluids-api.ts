@@ -57,19 +57,11 @@ export async function fetchCarInfo(vehicle: VehicleQuery): Promise<ListModel<Car
 }
 
 export async function fetchGearboxChoices(vehicle: VehicleQuery): Promise<ListModel<GearboxModel>> {
-  return cachedGet(
-    '/api/miniAndApp/gearboxname',
-    query(vehicle),
-    byQuery(vehicle, 'GearboxModel'),
-  );
+  return cachedGet('/api/miniAndApp/gearboxname', query(vehicle), byQuery(vehicle, 'GearboxModel'));
 }
 
 export async function fetchEngineChoices(vehicle: VehicleQuery): Promise<ListModel<EngineOilModel>> {
-  return cachedGet(
-    '/api/miniAndApp/enginename',
-    query(vehicle),
-    byQuery(vehicle, 'EngineOilModel'),
-  );
+  return cachedGet('/api/miniAndApp/enginename', query(vehicle), byQuery(vehicle, 'EngineOilModel'));
 }
 
 /** The body of the favourite calls, keys in the server's order; absent values travel as null. */
