@@ -54,6 +54,8 @@ export const toast = (page: Page, text: string): Locator =>
   page.locator('ion-toast').getByText(text, { exact: true });
 export const loading = (page: Page): Locator => page.locator('ion-loading');
 
+const vinRoadEnv = loadEnv('e2e', root, 'VITE_');
+
 export const DECODER_PATH = '/vin-decoder/tessaro/vinCode';
 
 /** Opens the app with the user's login stored, and waits for the session to be restored. */
@@ -125,3 +127,28 @@ export async function serviceQuery(page: Page): Promise<Record<string, string>> 
 /** The service page's caption: the VIN and model name, or brand, series and displacement. */
 export const serviceCaption = (page: Page): Locator =>
   page.locator('.car-transmission-page .service-caption');
+
+/** The VIN decoded and its first candidate's record fetched, as the VIN result page does. */
+export async function serviceBundleOf(request: APIRequestContext, vin: string) {
+  const decoded = (await (
+    await request.get(`/vin-decoder/tessaro/vinCode?ak=${vinRoadEnv.VITE_VIN_DECODER_AK}&vinCode=${vin}`)
+  ).json()) as { vehicleList: { vehicleId: string }[] };
+  const modelId = decoded.vehicleList[0]!.vehicleId.slice(3);
+  const detail = (await (
+    await request.get(`/api/api/miniAndApp/getCarDetail?modelId=${modelId}`, {
+      headers: { Authorization: `Basic ${vinRoadEnv.VITE_API_CLIENT_CREDENTIAL}` },
+    })
+  ).json()) as { data: Record<string, string> };
+  const car = detail.data;
+  const text = (key: string) => car[key] ?? '';
+  return {
+    logoname: text('newLogoName'),
+    secondary: text('newSecondarySection'),
+    sericename: text('newSeriesName'),
+    displacement: text('newDisplacement'),
+    transmission: text('newTransmissionTypeZ'),
+    vin,
+    normalName: text('normalName'),
+    newEngineType: text('newEngineType'),
+  };
+}
