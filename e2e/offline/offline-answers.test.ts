@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { createUser, expect, test } from '../support/fixtures';
-import { storeLogin } from '../support/stored-login';
 import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn, toast } from '../support/vin-road';
 
 const OFFLINE_LINE = /^离线数据 · 更新于 /;
