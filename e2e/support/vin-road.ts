@@ -1,4 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
 import { apiCredential } from './account';
 import { storeLogin } from './stored-login';
 import type { TestUser } from './users';
@@ -53,8 +55,6 @@ export async function typeVin(page: Page, text: string): Promise<void> {
 export const toast = (page: Page, text: string): Locator =>
   page.locator('ion-toast').getByText(text, { exact: true });
 export const loading = (page: Page): Locator => page.locator('ion-loading');
-
-const vinRoadEnv = loadEnv('e2e', root, 'VITE_');
 
 export const DECODER_PATH = '/vin-decoder/tessaro/vinCode';
 
@@ -131,12 +131,14 @@ export const serviceCaption = (page: Page): Locator =>
 /** The VIN decoded and its first candidate's record fetched, as the VIN result page does. */
 export async function serviceBundleOf(request: APIRequestContext, vin: string) {
   const decoded = (await (
-    await request.get(`/vin-decoder/tessaro/vinCode?ak=${vinRoadEnv.VITE_VIN_DECODER_AK}&vinCode=${vin}`)
+    await request.get(
+      `/vin-decoder/tessaro/vinCode?ak=${loadEnv('e2e', root, 'VITE_').VITE_VIN_DECODER_AK}&vinCode=${vin}`,
+    )
   ).json()) as { vehicleList: { vehicleId: string }[] };
   const modelId = decoded.vehicleList[0]!.vehicleId.slice(3);
   const detail = (await (
     await request.get(`/api/api/miniAndApp/getCarDetail?modelId=${modelId}`, {
-      headers: { Authorization: `Basic ${vinRoadEnv.VITE_API_CLIENT_CREDENTIAL}` },
+      headers: { Authorization: `Basic ${apiCredential()}` },
     })
   ).json()) as { data: Record<string, string> };
   const car = detail.data;
