@@ -249,7 +249,10 @@ export const vinRoad: BenchModule = {
     const shared = await browser();
     const url = await serve(subjects.app);
     const keys = await keyPressToPaint(shared, url, runs);
-    log(`key press: ${keys.work.length} presses, work max ${Math.max(...keys.work).toFixed(1)} ms`);
+    const sorted = [...keys.work].sort((a, b) => a - b);
+    log(
+      `key press work: median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`,
+    );
     const frames = await historyScrollFrames(shared, url);
     log(`history scroll: ${frames.length} frames, max ${Math.max(...frames).toFixed(1)} ms`);
     return [

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextController } from '../../core/form/text-controller';
 import { StringSpliteUtil } from '../../core/vin/string-splite-util';
 import { VIN_LENGTH } from '../../core/vin/vin-check';
@@ -11,7 +11,6 @@ import {
 } from '../../core/vin/vin-keyboard-layout';
 import { textToSpeech } from '../../platform/speech/text-to-speech';
 import { presentOverlay, useOverlay } from '../dialog/overlay-root';
-import { useObserved } from '../state/use-observed';
 import { du } from '../style/design-units';
 import { VinCheckHint } from '../vin/vin-check-hint';
 import './vin-key-word.css';
@@ -87,8 +86,16 @@ interface TopBarProps {
   readonly onSearch: () => void;
 }
 
+const displayOf = (text: string) =>
+  text === '' ? '车架号专属键盘' : StringSpliteUtil.getVinCodeStyleStr(text);
+
 function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProps) {
-  const text = useObserved(controller);
+  // The check line only changes with a whole VIN, so the bar rebuilds only then.
+  const whole = useCallback(
+    () => ([...controller.text].length === VIN_LENGTH ? controller.text : ''),
+    [controller],
+  );
+  const vin = useSyncExternalStore(controller.subscribe, whole);
   return (
     <div className="vin-keyboard-top">
       <button
@@ -101,10 +108,12 @@ function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProp
         <SpeakerIcon on={voice} />
       </button>
       <div className="vin-keyboard-title">
-        <div className="vin-keyboard-text" data-testid="vin-keyboard-text">
-          {text === '' ? '车架号专属键盘' : StringSpliteUtil.getVinCodeStyleStr(text)}
-        </div>
-        <VinCheckHint text={text} onApply={(vin) => (controller.text = vin)} className="vin-keyboard-hint" />
+        <DisplayText controller={controller} />
+        <VinCheckHint
+          text={vin}
+          onApply={(fixed) => (controller.text = fixed)}
+          className="vin-keyboard-hint"
+        />
       </div>
       {showSearch ? (
         <button type="button" className="vin-keyboard-search" onClick={onSearch}>
@@ -115,6 +124,20 @@ function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProp
       )}
     </div>
   );
+}
+
+// Every key press changes this line: it is written straight into the page, so a press costs
+// no render at all.
+function DisplayText({ controller }: { readonly controller: TextController }) {
+  const line = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      if (line.current) line.current.textContent = displayOf(controller.text);
+    };
+    show();
+    return controller.subscribe(show);
+  }, [controller]);
+  return <div ref={line} className="vin-keyboard-text" data-testid="vin-keyboard-text" />;
 }
 
 interface KeyAreaProps {
@@ -157,9 +180,9 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
   useEffect(() => {
     const el = area.current;
     if (!el) return;
-    let pressed: HTMLElement | undefined;
+    let pressed: { readonly key: HTMLElement; readonly box: DOMRect } | undefined;
     const release = () => {
-      pressed?.removeAttribute('data-pressed');
+      pressed?.key.removeAttribute('data-pressed');
       pressed = undefined;
     };
     const start = (event: TouchEvent) => {
@@ -167,16 +190,23 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
       if (!key || event.touches.length > 1) return;
       event.preventDefault();
       release();
-      pressed = key;
+      // Measured before the pressed look is set, while the layout is still clean.
+      pressed = { key, box: key.getBoundingClientRect() };
       key.setAttribute('data-pressed', '');
     };
     const end = (event: TouchEvent) => {
-      const key = pressed;
+      const press = pressed;
       const touch = event.changedTouches[0];
-      // Lifted over the key it went down on (asked before the key's look changes back).
-      const under = key && touch ? document.elementFromPoint(touch.clientX, touch.clientY) : null;
       release();
-      if (key && under && key.contains(under)) act(key.dataset.key ?? '');
+      if (!press || !touch) return;
+      const { box } = press;
+      // Lifted over the key it went down on.
+      const over =
+        touch.clientX >= box.left &&
+        touch.clientX <= box.right &&
+        touch.clientY >= box.top &&
+        touch.clientY <= box.bottom;
+      if (over) act(press.key.dataset.key ?? '');
     };
     el.addEventListener('touchstart', start, { passive: false });
     el.addEventListener('touchend', end);
