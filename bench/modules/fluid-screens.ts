@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { build, loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import { benchOut } from '../lib/builds';
-import { percentile } from '../lib/stats';
+import { median, percentile } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 import { startStandIn, stop } from './server-throughput';
 
@@ -213,7 +213,14 @@ export const fluidScreens: BenchModule = {
         95,
       );
       const longest = Math.max(...taps.map((t) => t.longestTaskMs));
-      const frameP95 = percentile(gaps, 95);
+      // Frame stamps come rounded to 0.1 ms, so an interval reads 16.5 to 16.8 ms at 60 Hz: each is
+      // counted in whole display frames, and a dropped frame counts as two.
+      const vsync = median(gaps);
+      const frameP95 = percentile(
+        gaps.map((gap) => Math.max(1, Math.round(gap / vsync)) * vsync),
+        95,
+      );
+      const dropped = gaps.filter((gap) => Math.round(gap / vsync) > 1).length;
       const figures: Figure[] = [
         {
           title: `engine tap to factory data and cards painted, p95 of ${TAPS}, ${CPU_SLOWDOWN}x CPU`,
@@ -228,7 +235,7 @@ export const fluidScreens: BenchModule = {
           ratios: goal('longest/goal', longest, LONG_TASK_GOAL_MS),
         },
         {
-          title: `frame time scrolling ${CARDS} product cards, p95, ${CPU_SLOWDOWN}x CPU`,
+          title: `frame time scrolling ${CARDS} product cards, p95, ${CPU_SLOWDOWN}x CPU (${dropped} of ${gaps.length} frames late)`,
           unit: 'ms/frame',
           values: { app: frameP95 },
           ratios: goal('p95/goal', frameP95, FRAME_GOAL_MS),

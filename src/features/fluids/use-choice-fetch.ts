@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { InfoThenProducts } from './info-then-products';
 
+const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface ChoiceState<I, P> {
   /** The chooser's list is open. */
   readonly expanded: boolean;
@@ -52,15 +54,20 @@ export function useChoiceFetch<C, I, P>(
         info: undefined,
         products: [],
       }));
-      void fetch(choice).then((outcome) => {
-        if (!alive.current || mine !== latest.current) return;
-        if (outcome.kind === 'done') {
-          setState((s) => ({ ...s, loading: false, info: outcome.info, products: outcome.products }));
-        } else if (outcome.kind === 'refused') {
-          setState((s) => ({ ...s, loading: false }));
-        }
-        // A failed request leaves the tab waiting until the next choice.
-      });
+      // The second face paints in the tap's own task; the overlay and the request follow in the
+      // next, so that neither task holds the screen for long.
+      const current = () => alive.current && mine === latest.current;
+      void yieldToScreen()
+        .then(() => (current() ? fetch(choice) : undefined))
+        .then((outcome) => {
+          if (outcome === undefined || !current()) return;
+          if (outcome.kind === 'done') {
+            setState((s) => ({ ...s, loading: false, info: outcome.info, products: outcome.products }));
+          } else if (outcome.kind === 'refused') {
+            setState((s) => ({ ...s, loading: false }));
+          }
+          // A failed request leaves the tab waiting until the next choice.
+        });
     },
     [nameOf, fetch],
   );
