@@ -210,8 +210,8 @@ test('a report paid while the app was away is offered the next time the form ope
   await alertDialog(page).getByRole('button', { name: '查看报告' }).click();
   await expect(page.getByText(`VIN：${KNOWN_VIN}`)).toBeVisible();
 
-  // Shown once: the next opening asks nothing.
-  await page.getByRole('button', { name: '返回' }).click();
+  // Shown once: the next opening asks nothing. The form below may still be drawn while the report slides in.
+  await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByText('输入17位车架查询车型/车况')).toBeVisible();
   await page.getByText('维保查询', { exact: true }).first().click();
   await expect(title(page, '保养记录')).toBeVisible();

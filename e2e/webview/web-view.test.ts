@@ -115,16 +115,18 @@ test('two pages opened in one go each show their own title and address', async (
     route.fulfill({ contentType: 'text/html', body: html('<p>页面</p>') }),
   );
   await openFromGallery(page, '连开两页');
-  const title = () => page.locator('ion-title:visible');
+  // The newest page is the last in the outlet; under load the one below may not be hidden yet.
+  const title = () => page.locator('ion-title').last();
+  const frame = () => page.locator('iframe').last();
   await expect(page.locator('iframe')).toHaveCount(2);
   await transitionsDone(page);
   await expect(title()).toHaveText('第二页');
-  await expect(page.locator('iframe:visible')).toHaveAttribute('src', '/dev/web-page-2.html');
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(frame()).toHaveAttribute('src', '/dev/web-page-2.html');
+  await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.locator('iframe')).toHaveCount(1);
   await transitionsDone(page);
   await expect(title()).toHaveText('第一页');
-  await expect(page.locator('iframe:visible')).toHaveAttribute('src', '/dev/web-page.html');
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(frame()).toHaveAttribute('src', '/dev/web-page.html');
+  await page.getByRole('button', { name: '返回' }).last().click();
   await expectBackOnGallery(page);
 });
