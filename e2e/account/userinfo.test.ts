@@ -42,6 +42,8 @@ async function openFormWithRecord(
   const user = await userWithRecord(request, fields);
   await openForm(page, user);
   await expect(field(page, 'name')).toHaveValue(fields.name);
+  // Under load the record can show before the page has finished sliding in.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   return user;
 }
 
