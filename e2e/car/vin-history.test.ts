@@ -229,7 +229,11 @@ test('the mine pages: "我的收藏" lists favourites, "我的通知" is an empt
 
 test.describe('a history page answered badly', () => {
   for (const fault of FORCED_FAULTS) {
-    const outcome = fault.readable ? 'an empty page 1' : 'the refresher says so and the entries stay';
+    const outcome = fault.readable
+      ? 'an empty page 1'
+      : fault.noAnswer
+        ? 'the kept page 1 stays, marked as offline data'
+        : 'the refresher says so and the entries stay';
     test(`with ${fault.name}: ${outcome}`, async ({ page, request }) => {
       if (fault.slow) test.slow();
       const user = await createUser(request);
@@ -245,6 +249,14 @@ test.describe('a history page answered badly', () => {
       if (fault.readable) {
         // A readable answer without records is an empty page 1: the list is empty now.
         await expect(list.getByText('暂无查询记录')).toBeVisible();
+        return;
+      }
+      if (fault.noAnswer) {
+        await expect(page.getByRole('status')).toHaveText(/^离线数据 · 更新于 /, {
+          timeout: fault.slow ? STALL_MS : 10_000,
+        });
+        await expect(list.locator('.vin-entry-card')).toHaveCount(1);
+        await expect(toast(page, NETWORK_ERROR)).toHaveCount(0);
         return;
       }
       await expect(list.getByText('刷新失败请稍后再试一试')).toBeVisible({

@@ -11,6 +11,8 @@ export interface ForcedFault {
   readonly readable?: boolean;
   /** The test sits through the client's time-out. */
   readonly slow?: boolean;
+  /** No answer arrives at all: a kept answer of the same call is shown instead, if there is one. */
+  readonly noAnswer?: boolean;
 }
 
 const json = (route: Route, body: string, status = 200) =>
@@ -44,10 +46,11 @@ export const FORCED_FAULTS: readonly ForcedFault[] = [
     name: 'HTTP 500',
     answer: (route) => json(route, JSON.stringify({ code: 500, success: false, msg: '服务器内部错误' }), 500),
   },
-  { name: 'a connection reset', answer: (route) => route.abort('connectionreset') },
+  { name: 'a connection reset', noAnswer: true, answer: (route) => route.abort('connectionreset') },
   {
     name: `a ${STALL_MS / 1000} s stall`,
     slow: true,
+    noAnswer: true,
     answer: async (route) => {
       await new Promise((resolve) => setTimeout(resolve, STALL_MS));
       // The page may be gone by then.

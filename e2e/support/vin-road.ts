@@ -1,4 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
 import { apiCredential } from './account';
 import { storeLogin } from './stored-login';
 import type { TestUser } from './users';
@@ -125,3 +127,30 @@ export async function serviceQuery(page: Page): Promise<Record<string, string>> 
 /** The service page's caption: the VIN and model name, or brand, series and displacement. */
 export const serviceCaption = (page: Page): Locator =>
   page.locator('.car-transmission-page .service-caption');
+
+/** The VIN decoded and its first candidate's record fetched, as the VIN result page does. */
+export async function serviceBundleOf(request: APIRequestContext, vin: string) {
+  const decoded = (await (
+    await request.get(
+      `/vin-decoder/tessaro/vinCode?ak=${loadEnv('e2e', root, 'VITE_').VITE_VIN_DECODER_AK}&vinCode=${vin}`,
+    )
+  ).json()) as { vehicleList: { vehicleId: string }[] };
+  const modelId = decoded.vehicleList[0]!.vehicleId.slice(3);
+  const detail = (await (
+    await request.get(`/api/api/miniAndApp/getCarDetail?modelId=${modelId}`, {
+      headers: { Authorization: `Basic ${apiCredential()}` },
+    })
+  ).json()) as { data: Record<string, string> };
+  const car = detail.data;
+  const text = (key: string) => car[key] ?? '';
+  return {
+    logoname: text('newLogoName'),
+    secondary: text('newSecondarySection'),
+    sericename: text('newSeriesName'),
+    displacement: text('newDisplacement'),
+    transmission: text('newTransmissionTypeZ'),
+    vin,
+    normalName: text('normalName'),
+    newEngineType: text('newEngineType'),
+  };
+}

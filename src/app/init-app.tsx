@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { configureAnswerCache } from '../core/http/cached-call';
 import { configureHttp } from '../core/http/http-util';
 import { SpUtil } from '../core/prefs/sp-util';
 import { PayPerViewHelper } from '../core/session/pay-per-view-helper';
@@ -6,6 +7,7 @@ import { userinfoProvider } from '../core/session/userinfo-provider';
 import { RouteConstant } from '../core/route/route-constant';
 import { settings } from '../config/settings';
 import { closeAllLoading } from '../platform/overlay/overlay';
+import { openIndexedDbAnswerStore } from '../platform/http/indexeddb-answer-store';
 import { prepareStatusBar } from '../platform/app/status-bar';
 import { appNavigator } from '../platform/navigator/app-navigator';
 import { ConfirmAlert } from '../ui/dialog/confirm-alert';
@@ -31,6 +33,7 @@ export async function initApp(root: HTMLElement): Promise<void> {
     },
     closeAllLoading,
   });
+  configureAnswerCache(openIndexedDbAnswerStore(), () => userinfoProvider.userId);
   PayPerViewHelper.setLimitPrompt(promptLogin);
   PageRouter.setupRoutes();
   // The store was asked to open by the entry (open-prefs-early.ts); here start-up waits for it.

@@ -1,4 +1,5 @@
 import { fetchUserInfo } from '../account/account-api';
+import { clearUserAnswers } from '../http/cached-call';
 import { createListeners, type Observable } from '../event/listeners';
 import type { UserInfoModel } from '../model/account/user-info-model';
 import { UserTokenModel } from '../model/account/user-token-model';
@@ -85,6 +86,7 @@ export class UserInfoProvider implements Observable<SessionSnapshot> {
   async removeUserToken(): Promise<boolean> {
     this._userToken = undefined;
     void SpUtil.instance.remove(PrefKeys.userToken);
+    void clearUserAnswers();
     this.changed();
     return true;
   }

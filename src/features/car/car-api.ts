@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { FormBody } from '../../core/http/form-body';
+import { cachedGet } from '../../core/http/cached-call';
 import { HttpUtil } from '../../core/http/http-util';
 import { ListModel, PageModel } from '../../core/model/base-model';
 import { CarBrandInfo } from '../../core/model/car/car-brand-info';
@@ -79,20 +80,21 @@ function entryPage(body: unknown): EntryPage<VinHistoryModel> {
   return { success: page.success === true, records: page.data?.records ?? [] };
 }
 
+// The user's own lists: kept for reading without network, cleared at logout.
+const USER_LIST = {
+  policy: { kind: 'user' },
+  read: entryPage,
+  keep: (page: EntryPage<VinHistoryModel>) => page.success,
+} as const;
+
 /** One page of the user's VIN-search history (entries of other kinds are not listed). */
 export async function vinHistoryPage(page: number, userId: string): Promise<EntryPage<VinHistoryModel>> {
-  return entryPage(
-    await new HttpUtil().get('/selecthistory/page', {
-      parameters: { page, count: PAGE_SIZE, state: 2, userId },
-    }),
-  );
+  return cachedGet('/selecthistory/page', { page, count: PAGE_SIZE, state: 2, userId }, USER_LIST);
 }
 
 /** One page of the user's VIN favourites. */
 export async function vinFavoritePage(page: number, userId: string): Promise<EntryPage<VinHistoryModel>> {
-  return entryPage(
-    await new HttpUtil().get('/vincollection/page', { parameters: { page, count: PAGE_SIZE, userId } }),
-  );
+  return cachedGet('/vincollection/page', { page, count: PAGE_SIZE, userId }, USER_LIST);
 }
 
 /** The whole brand catalogue: the hot brands and every brand with its index letter. */

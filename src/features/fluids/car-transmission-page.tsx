@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
+import { OfflineLine } from '../../ui/offline/offline-line';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { ChevronForward } from '../../ui/expansion/expand-arrow';
 import { CircleTabIndicator } from '../../ui/tab/circle-tab-indicator';
@@ -60,6 +61,7 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
       <PrimaryAppbar title="查询系统" />
       <IonContent scrollY={false}>
         <div className="service-body">
+          <OfflineLine />
           <div className="service-caption-row">
             <button type="button" className="service-caption" onClick={openDetail}>
               <Caption args={args} />

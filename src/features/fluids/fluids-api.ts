@@ -1,8 +1,11 @@
 import { settings } from '../../config/settings';
 import { pictureAddress, splitPictureNames } from '../../core/fluids/picture-list';
 import type { QueryValue } from '../../core/http/address';
+import type { AnswerPolicy } from '../../core/http/answer-cache';
+import { cachedGet, cachedPost, type CachedCall } from '../../core/http/cached-call';
 import { HttpUtil } from '../../core/http/http-util';
 import { ListModel, SingleModel } from '../../core/model/base-model';
+import type { PayloadOf } from '../../core/model/entity-factory';
 import type { CarDetail } from '../../core/model/car/car-detail';
 import type { EngineOilModel } from '../../core/model/fluids/engine-oil-model';
 import type { GearboxInfoModel } from '../../core/model/fluids/gearbox-info-model';
@@ -31,19 +34,34 @@ function query(vehicle: VehicleQuery): Record<string, QueryValue> {
   return { logoname, secondary, sericename, displacement, transmission };
 }
 
+// Catalogue and fluid answers are kept per vehicle, and only when the server said yes.
+function keptList<K extends string>(policy: AnswerPolicy, kind: K): CachedCall<ListModel<PayloadOf<K>>> {
+  return {
+    policy,
+    read: (body) => ListModel.fromJson(body, kind),
+    keep: (list) => list.code === CODE_OK,
+  };
+}
+
+function byQuery<K extends string>(vehicle: VehicleQuery, kind: K) {
+  const named = JSON.stringify(Object.values(query(vehicle)).map((v) => v ?? null));
+  return keptList({ kind: 'vehicle', naming: 'query', vehicle: named }, kind);
+}
+
+function byModel<K extends string>(naming: 'model' | 'engine', vehicle: string | undefined, kind: K) {
+  return keptList({ kind: 'vehicle', naming, vehicle: vehicle ?? '' }, kind);
+}
+
 export async function fetchCarInfo(vehicle: VehicleQuery): Promise<ListModel<CarDetail>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/getCarInfo', { parameters: query(vehicle) });
-  return ListModel.fromJson(body, 'CarDetail');
+  return cachedGet('/api/miniAndApp/getCarInfo', query(vehicle), byQuery(vehicle, 'CarDetail'));
 }
 
 export async function fetchGearboxChoices(vehicle: VehicleQuery): Promise<ListModel<GearboxModel>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/gearboxname', { parameters: query(vehicle) });
-  return ListModel.fromJson(body, 'GearboxModel');
+  return cachedGet('/api/miniAndApp/gearboxname', query(vehicle), byQuery(vehicle, 'GearboxModel'));
 }
 
 export async function fetchEngineChoices(vehicle: VehicleQuery): Promise<ListModel<EngineOilModel>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/enginename', { parameters: query(vehicle) });
-  return ListModel.fromJson(body, 'EngineOilModel');
+  return cachedGet('/api/miniAndApp/enginename', query(vehicle), byQuery(vehicle, 'EngineOilModel'));
 }
 
 /** The body of the favourite calls, keys in the server's order; absent values travel as null. */
@@ -67,13 +85,19 @@ export async function isFavourite(check: {
   modelName: string | undefined;
   modelId: unknown;
 }): Promise<boolean> {
-  const body = await new HttpUtil().post('/vincollection/ifCollect', {
+  const body = {
     userId: check.userId ?? null,
     vin: check.vin,
     modelName: check.modelName ?? null,
     modelId: check.modelId,
+  };
+  // The user's own state: kept like the lists, shown read-only without network.
+  const answer = await cachedPost('/vincollection/ifCollect', body, {
+    policy: { kind: 'user' },
+    read: (raw) => SingleModel.fromJson(raw),
+    keep: (model) => model.success === true,
   });
-  return SingleModel.fromJson(body).data === 1;
+  return answer.data === 1;
 }
 
 /** Adds or removes the favourite; true when the server says it is done. */
@@ -84,33 +108,37 @@ export async function setFavourite(favourite: boolean, body: FavouriteBody): Pro
 
 // The values ride in the query, percent-encoded; an absent one is sent as the empty text.
 export async function fetchOilInfo(modelId: string | undefined): Promise<ListModel<OilInfoModel>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/enginemsg', {
-    parameters: { modelid: modelId ?? null },
-  });
-  return ListModel.fromJson(body, 'OilInfoModel');
+  return cachedGet(
+    '/api/miniAndApp/enginemsg',
+    { modelid: modelId ?? null },
+    byModel('model', modelId, 'OilInfoModel'),
+  );
 }
 
 export async function fetchOilProducts(engineName: string | undefined): Promise<ListModel<OilProductModel>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/engingidall', {
-    parameters: { engingname: engineName ?? null, company: COMPANY },
-  });
-  return ListModel.fromJson(body, 'OilProductModel');
+  return cachedGet(
+    '/api/miniAndApp/engingidall',
+    { engingname: engineName ?? null, company: COMPANY },
+    byModel('engine', engineName, 'OilProductModel'),
+  );
 }
 
 export async function fetchGearboxInfo(modelId: string | undefined): Promise<ListModel<GearboxInfoModel>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/gearboxmsg', {
-    parameters: { modelid: modelId ?? null },
-  });
-  return ListModel.fromJson(body, 'GearboxInfoModel');
+  return cachedGet(
+    '/api/miniAndApp/gearboxmsg',
+    { modelid: modelId ?? null },
+    byModel('model', modelId, 'GearboxInfoModel'),
+  );
 }
 
 export async function fetchGearboxProducts(
   modelId: string | undefined,
 ): Promise<ListModel<GearboxProductModel>> {
-  const body = await new HttpUtil().get('/api/miniAndApp/gearbox', {
-    parameters: { modelid: modelId ?? null, company: COMPANY },
-  });
-  return ListModel.fromJson(body, 'GearboxProductModel');
+  return cachedGet(
+    '/api/miniAndApp/gearbox',
+    { modelid: modelId ?? null, company: COMPANY },
+    byModel('model', modelId, 'GearboxProductModel'),
+  );
 }
 
 /** A product's picture on the product-image store; none without a picture name. */

@@ -6,6 +6,7 @@ import type { OilInfoModel } from '../../core/model/fluids/oil-info-model';
 import type { OilProductModel } from '../../core/model/fluids/oil-product-model';
 import type { Bundle } from '../../core/route/bundle';
 import { appNavigator } from '../../platform/navigator/app-navigator';
+import { OfflineLine } from '../../ui/offline/offline-line';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { ExpansionPanelList } from '../../ui/expansion/expansion-panel-list';
 import { StickyOilDelegate, StickyOilPartTitleDelegate } from './factory-block';
@@ -62,6 +63,7 @@ export function OilDetailPage({ bundle }: { readonly bundle?: Bundle }) {
     <IonPage className="oil-detail-page">
       <PrimaryAppbar title="查询系统" />
       <IonContent scrollY={false}>
+        <OfflineLine />
         {!detail.loading && (
           <div className="chooser-scroll">
             <div className="pinned-group">

@@ -75,6 +75,8 @@ export async function loadVehicleServices(args: ServiceArguments): Promise<Vehic
   return steps;
 }
 
+export const FAVOURITE_NEEDS_NETWORK = '收藏需要网络连接，请联网后再试';
+
 /**
  * Adds the VIN to the favourites, or removes it when `current` is true. Gives the new
  * state, or undefined when nothing changed (no login, refused, failed).
@@ -97,6 +99,11 @@ export async function toggleFavourite(
     transmission: args.transmission ?? null,
     newEngineType: args.newEngineType ?? null,
   };
+  // Offline the state on screen may be a kept one: it is read-only until the network is back.
+  if (!navigator.onLine) {
+    showToast(FAVOURITE_NEEDS_NETWORK);
+    return undefined;
+  }
   const done = await withLoadingTold(() => setFavourite(!current, body));
   if (!done) return undefined;
   shareEventBus.fire(new VINFavoriteStatusEventBus());

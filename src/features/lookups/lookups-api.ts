@@ -1,16 +1,30 @@
 import { readFaultCodeRows, type FaultCodeRow } from '../../core/lookups/fault-code-rows';
 import { readOeSearchAnswer, type OeSearchOutcome } from '../../core/lookups/oe-search-answer';
-import { HttpUtil } from '../../core/http/http-util';
+import { cachedGet } from '../../core/http/cached-call';
 import { log } from '../../core/log/log';
+import { isJsonObject } from '../../core/model/json-type-error';
 
 /** Every definition the server knows for one code (only the first page is asked for). */
 export async function fetchFaultCodes(code: string): Promise<FaultCodeRow[]> {
-  const body = await new HttpUtil().get('/api/portalfaultcode/get', { parameters: { code } });
-  log(JSON.stringify(body));
-  return readFaultCodeRows(body);
+  return cachedGet(
+    '/api/portalfaultcode/get',
+    { code },
+    {
+      policy: { kind: 'lookup' },
+      read: (body) => {
+        log(JSON.stringify(body));
+        return { rows: readFaultCodeRows(body), success: isJsonObject(body) && body.success !== false };
+      },
+      keep: (answer) => answer.success,
+    },
+  ).then((answer) => answer.rows);
 }
 
 /** The parts of one OE number, or the catalogue's refusal. */
 export async function searchOeParts(oeNum: string): Promise<OeSearchOutcome> {
-  return readOeSearchAnswer(await new HttpUtil().get('/api/oe/get', { parameters: { oeNum } }));
+  return cachedGet(
+    '/api/oe/get',
+    { oeNum },
+    { policy: { kind: 'lookup' }, read: readOeSearchAnswer, keep: (outcome) => outcome.kind === 'parts' },
+  );
 }

@@ -6,6 +6,7 @@ import type { Bundle } from '../../core/route/bundle';
 import { withLoadingTold } from '../../platform/overlay/with-loading';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { ExpansionItem } from '../../ui/expansion/expansion-item';
+import { OfflineLine } from '../../ui/offline/offline-line';
 import { PageStorage } from '../../ui/expansion/page-storage';
 import { fetchFaultCodes } from './lookups-api';
 import './obd-result-page.css';
@@ -37,6 +38,7 @@ export function ObdResultPage({ bundle }: ObdResultPageProps) {
     <IonPage className="obd-result-page">
       <PrimaryAppbar theme="dark" backgroundColor="#FFFFFF" title="车辆故障码" />
       <IonContent>
+        <OfflineLine />
         <div className="obd-result-strip">故障码：{shownOrDash(code)}</div>
         <PageStorage>
           <div className="obd-result-list">

@@ -4,6 +4,7 @@ import { TextController } from '../../core/form/text-controller';
 import type { OEPreviewModel } from '../../core/model/lookups/oe-preview-model';
 import { delay } from '../../core/time/clock';
 import { withLoadingTold } from '../../platform/overlay/with-loading';
+import { OfflineLine } from '../../ui/offline/offline-line';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { ConfirmAlert } from '../../ui/dialog/confirm-alert';
@@ -68,6 +69,7 @@ export function PartSearchPage({ className, renderPart }: PartSearchPageProps) {
     <IonPage className={`part-search-page ${className}`}>
       <PrimaryAppbar theme="dark" backgroundColor="#FFFFFF" title="OE号查询" bottom={searchBar} />
       <IonContent>
+        <OfflineLine />
         <KeyboardDismiss>
           <ul className="part-search-list">
             {parts.map((part, i) => (

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { createUser, expect, test } from '../support/fixtures';
+import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn, toast } from '../support/vin-road';
+
+const OFFLINE_LINE = /^离线数据 · 更新于 /;
+// A vehicle that was never opened on this phone.
+const UNSEEN = {
+  vin: 'LVGAVA151PU416760',
+  modelName: '凯美瑞 2023款 2.0L CVT 豪华版',
+  logoname: '丰田',
+  secondary: '广汽丰田',
+  sericename: '凯美瑞',
+  displacement: '2.0L',
+  transmission: 'CVT',
+};
+
+const historyCards = (page: Page) => page.locator('.mine-list-page .vin-entry-card');
+const servicePage = (page: Page) => page.locator('.car-transmission-page');
+const offlineLine = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_LINE });
+
+/** The list's first load has ended, one way or the other. */
+const listSettled = (page: Page) =>
+  expect(page.locator('.mine-list-page .refresh-header')).toHaveAttribute('data-status', 'idle');
+
+async function openHistory(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的查询').click();
+}
+
+/** Both tabs of the open service page: a gearbox's guidance, then an engine's factory data. */
+async function readBothTabs(page: Page) {
+  await page.locator('.swipe-tab-view').nth(0).locator('.chooser-row').first().click();
+  await expect(page.locator('.guidance').getByText('养护指导')).toBeVisible();
+  await page.getByRole('tab', { name: '机油及油液' }).click();
+  await page.locator('.swipe-tab-view').nth(1).locator('.chooser-row').first().click();
+  await expect(page.locator('.factory-block-oil .fluid-row').filter({ hasText: 'SAE粘度' })).toBeVisible();
+}
+
+async function backToMine(page: Page) {
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('.mine-list-page')).toHaveCount(0);
+}
+
+test('what was looked up online stays readable offline, and only that', async ({
+  page,
+  context,
+  request,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
+  const user = await createUser(request);
+  await seedHistory(request, user, UNSEEN);
+  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+
+  await startLoggedIn(page, user);
+  await openHistory(page);
+  await historyCards(page).filter({ hasText: SAMPLE_VIN }).click();
+  await readBothTabs(page);
+  await expect(offlineLine(page)).toHaveCount(0);
+  await backToMine(page);
+
+  await context.setOffline(true);
+  await openHistory(page);
+  await expect(offlineLine(page)).toBeVisible();
+  await expect(historyCards(page)).toHaveCount(2);
+  await historyCards(page).filter({ hasText: SAMPLE_VIN }).click();
+  await expect(servicePage(page).getByRole('status')).toHaveText('离线数据 · 更新于 刚刚');
+  await readBothTabs(page);
+
+  // The favourite shown is the kept one; changing it needs the network.
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(toast(page, '收藏需要网络连接，请联网后再试')).toBeVisible();
+  await backToMine(page);
+
+  // Never opened online: the ordinary failure, no kept data.
+  await openHistory(page);
+  await historyCards(page).filter({ hasText: UNSEEN.vin }).click();
+  await expect(toast(page, '网络错误,请稍后再试～')).toBeVisible();
+  await expect(offlineLine(page)).toHaveCount(0);
+  await expect(servicePage(page).locator('.chooser-row')).toHaveCount(0);
+  await backToMine(page);
+
+  await context.setOffline(false);
+  await openHistory(page);
+  await historyCards(page).filter({ hasText: SAMPLE_VIN }).click();
+  await expect(servicePage(page).locator('.chooser-row').first()).toBeVisible();
+  await expect(offlineLine(page)).toHaveCount(0);
+});
+
+test('after a logout the next user sees none of the kept lists of the first', async ({ page, request }) => {
+  const first = await createUser(request);
+  const second = await createUser(request);
+  await seedHistory(request, first, UNSEEN);
+  // The server keeps the session, so the same user can come back with the same token.
+  await page.route('**/blade-auth/oauth/logout', (route) => route.fulfill({ json: { success: true } }));
+  await startLoggedIn(page, first);
+  await openHistory(page);
+  await expect(historyCards(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('.mine-list-page')).toHaveCount(0);
+  await page.locator('.mine-header').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByTestId('mine-name')).toHaveText('未登录');
+
+  // The app's files stay reachable; only its server is cut off.
+  const cutOff = () => page.route('**/selecthistory/page**', (route) => route.abort('internetdisconnected'));
+  for (const user of [first, second]) {
+    await startLoggedIn(page, user);
+    await cutOff();
+    await openHistory(page);
+    await listSettled(page);
+    await expect(historyCards(page)).toHaveCount(0);
+    await page.unroute('**/selecthistory/page**');
+    await page.goBack();
+    await expect(page.locator('.mine-list-page')).toHaveCount(0);
+  }
+});

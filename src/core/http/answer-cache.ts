@@ -1,0 +1,173 @@
+import { clock } from '../time/clock';
+
+/**
+ * What an answer is kept as: vehicle data (counted per vehicle), a lookup (counted per
+ * answer) or the user's own lists (cleared at logout).
+ */
+export type AnswerKind = 'vehicle' | 'lookup' | 'user';
+
+/** How a vehicle is named in a call: the catalogue's five values, a model id, an engine name. */
+export type VehicleNaming = 'query' | 'model' | 'engine';
+
+export type AnswerPolicy =
+  | { readonly kind: 'vehicle'; readonly naming: VehicleNaming; readonly vehicle: string }
+  | { readonly kind: 'lookup' }
+  | { readonly kind: 'user' };
+
+export interface AnswerMeta {
+  readonly key: string;
+  readonly kind: AnswerKind;
+  /** The vehicle the answer belongs to (`naming:value`); empty for the other kinds. */
+  readonly group: string;
+  readonly savedAt: number;
+  /** Characters of the kept body, the unit of the size ceiling. */
+  readonly size: number;
+}
+
+/** Where answers live between runs; each method may fail, and the cache then carries on. */
+export interface AnswerStore {
+  readIndex(): Promise<readonly AnswerMeta[]>;
+  readBody(key: string): Promise<string | undefined>;
+  write(meta: AnswerMeta, body: string): Promise<void>;
+  remove(keys: readonly string[]): Promise<void>;
+}
+
+export interface CacheLimits {
+  /** Vehicles kept, per way of naming one, newest first. */
+  readonly vehicles: number;
+  readonly lookups: number;
+  /** Characters kept over all answers; the oldest go first beyond it. */
+  readonly totalSize: number;
+}
+
+export const DEFAULT_LIMITS: CacheLimits = { vehicles: 30, lookups: 100, totalSize: 4_000_000 };
+
+export interface CachedAnswer {
+  readonly body: unknown;
+  readonly savedAt: number;
+}
+
+/** The call an answer belongs to; every part of it, the user included, is in the key. */
+export interface CallIdentity {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly parameters?: Readonly<Record<string, unknown>>;
+  readonly body?: unknown;
+  readonly user: string | undefined;
+}
+
+// Keys sorted so the same call written in another key order is the same call.
+function stable(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stable);
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return Object.fromEntries(entries.map(([k, v]) => [k, stable(v)]));
+  }
+  return value;
+}
+
+export function answerKey(call: CallIdentity): string {
+  return JSON.stringify([
+    call.method,
+    call.path,
+    stable(call.parameters ?? {}),
+    stable(call.body ?? null),
+    call.user ?? '',
+  ]);
+}
+
+/**
+ * Successful answers of read-only calls, kept for when the network is gone. The index is
+ * held in memory and loaded once; bodies are read only when asked for.
+ */
+export class AnswerCache {
+  private index: Promise<Map<string, AnswerMeta>> | undefined;
+
+  constructor(
+    private readonly store: AnswerStore,
+    private readonly limits: CacheLimits = DEFAULT_LIMITS,
+  ) {}
+
+  private entries(): Promise<Map<string, AnswerMeta>> {
+    this.index ??= this.store
+      .readIndex()
+      .catch(() => [])
+      .then((list) => new Map(list.map((meta) => [meta.key, meta])));
+    return this.index;
+  }
+
+  async read(key: string): Promise<CachedAnswer | undefined> {
+    const meta = (await this.entries()).get(key);
+    if (!meta) return undefined;
+    const text = await this.store.readBody(key).catch(() => undefined);
+    if (text === undefined) return undefined;
+    try {
+      return { body: JSON.parse(text) as unknown, savedAt: meta.savedAt };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps one answer and drops what falls outside the limits. */
+  async write(key: string, policy: AnswerPolicy, body: unknown): Promise<void> {
+    const text = JSON.stringify(body);
+    if (text === undefined || text.length > this.limits.totalSize) return;
+    const entries = await this.entries();
+    const meta: AnswerMeta = {
+      key,
+      kind: policy.kind,
+      group: policy.kind === 'vehicle' ? `${policy.naming}:${policy.vehicle}` : '',
+      savedAt: clock().now(),
+      size: text.length,
+    };
+    entries.delete(key);
+    entries.set(key, meta);
+    const dropped = this.overLimits(entries);
+    for (const k of dropped) entries.delete(k);
+    await this.store.write(meta, text).catch(() => undefined);
+    if (dropped.length > 0) await this.store.remove(dropped).catch(() => undefined);
+  }
+
+  /** Forgets every answer of the user's own lists, whoever's they were. */
+  async clearUserAnswers(): Promise<void> {
+    const entries = await this.entries();
+    const keys = [...entries.values()].filter((m) => m.kind === 'user').map((m) => m.key);
+    for (const k of keys) entries.delete(k);
+    if (keys.length > 0) await this.store.remove(keys).catch(() => undefined);
+  }
+
+  private overLimits(entries: Map<string, AnswerMeta>): string[] {
+    // Newest first; equal times keep the order of writing (the map's order), the later first.
+    const newest = [...entries.values()].reverse().sort((a, b) => b.savedAt - a.savedAt);
+    const dropped = new Set<string>();
+    const keptGroups = new Map<string, Set<string>>();
+    let lookups = 0;
+    for (const meta of newest) {
+      if (meta.kind === 'lookup') {
+        lookups += 1;
+        if (lookups > this.limits.lookups) dropped.add(meta.key);
+      } else if (meta.kind === 'vehicle') {
+        const naming = meta.group.slice(0, meta.group.indexOf(':'));
+        const groups = keptGroups.get(naming) ?? new Set<string>();
+        keptGroups.set(naming, groups);
+        // A vehicle's place is that of its newest answer; it is kept or dropped whole.
+        if (!groups.has(meta.group)) {
+          if (groups.size >= this.limits.vehicles) {
+            dropped.add(meta.key);
+            continue;
+          }
+          groups.add(meta.group);
+        }
+      }
+    }
+    let total = 0;
+    for (const meta of newest) {
+      if (dropped.has(meta.key)) continue;
+      total += meta.size;
+      if (total > this.limits.totalSize) dropped.add(meta.key);
+    }
+    return [...dropped];
+  }
+}

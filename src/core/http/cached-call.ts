@@ -1,0 +1,108 @@
+import { createListeners, type Observable } from '../event/listeners';
+import { log } from '../log/log';
+import { AnswerCache, answerKey, type AnswerPolicy, type AnswerStore } from './answer-cache';
+import type { QueryValue } from './address';
+import { HttpTimeoutError, HttpUtil } from './http-util';
+
+interface CacheSetup {
+  readonly cache: AnswerCache;
+  /** The user whose answers these are, at the moment of the call. */
+  readonly user: () => string | undefined;
+}
+
+let setup: CacheSetup | undefined;
+
+/** Turns the answer cache on (start-up); without it every call goes to the network only. */
+export function configureAnswerCache(store: AnswerStore, user: () => string | undefined): void {
+  setup = { cache: new AnswerCache(store), user };
+}
+
+/** Logout: no later user may read the lists of this one. */
+export async function clearUserAnswers(): Promise<void> {
+  await setup?.cache.clearUserAnswers();
+}
+
+/**
+ * True when the request never got an answer: no network, a connection that broke, or the
+ * time-out. A server error or a refusal is an answer and is shown as it is.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof HttpTimeoutError) return true;
+  if (error === null || typeof error !== 'object') return false;
+  const e = error as { isAxiosError?: unknown; response?: unknown; code?: unknown };
+  return e.isAxiosError === true && e.response === undefined && e.code !== 'ERR_CANCELED';
+}
+
+const listeners = createListeners();
+let servedTimes: readonly number[] = [];
+
+/**
+ * When each answer served from the cache in this run was saved, in serving order; a page
+ * notes the length when it opens and shows the "离线数据" line for the ones after it.
+ */
+export const offlineAnswers: Observable<readonly number[]> = {
+  subscribe: listeners.subscribe,
+  getSnapshot: () => servedTimes,
+};
+
+function served(savedAt: number): void {
+  servedTimes = [...servedTimes, savedAt];
+  listeners.notify();
+}
+
+export interface CachedCall<R> {
+  readonly policy: AnswerPolicy;
+  /** Reads the body into its record; the same reader serves live and kept answers. */
+  readonly read: (body: unknown) => R;
+  /** Only a successful answer is kept, never a refusal. */
+  readonly keep: (record: R) => boolean;
+}
+
+async function through<R>(
+  identity: {
+    method: 'GET' | 'POST';
+    path: string;
+    parameters?: Readonly<Record<string, unknown>>;
+    body?: unknown;
+  },
+  call: () => Promise<unknown>,
+  { policy, read, keep }: CachedCall<R>,
+): Promise<R> {
+  if (!setup) return read(await call());
+  const { cache, user } = setup;
+  const key = answerKey({ ...identity, user: user() });
+  let body: unknown;
+  try {
+    body = await call();
+  } catch (error) {
+    if (!isNetworkFailure(error)) throw error;
+    const kept = await cache.read(key).catch(() => undefined);
+    if (!kept) throw error;
+    const record = read(kept.body);
+    served(kept.savedAt);
+    return record;
+  }
+  const record = read(body);
+  if (keep(record)) {
+    void cache.write(key, policy, body).catch((e: unknown) => log(`answer not kept: ${String(e)}`));
+  }
+  return record;
+}
+
+/** A read-only GET whose answer is kept for the times without network. */
+export function cachedGet<R>(
+  path: string,
+  parameters: Readonly<Record<string, QueryValue>>,
+  how: CachedCall<R>,
+): Promise<R> {
+  return through({ method: 'GET', path, parameters }, () => new HttpUtil().get(path, { parameters }), how);
+}
+
+/** A read-only question asked by POST (a JSON body), kept the same way. */
+export function cachedPost<R>(
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+  how: CachedCall<R>,
+): Promise<R> {
+  return through({ method: 'POST', path, body }, () => new HttpUtil().post(path, body), how);
+}
