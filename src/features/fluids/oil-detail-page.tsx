@@ -63,36 +63,38 @@ export function OilDetailPage({ bundle }: { readonly bundle?: Bundle }) {
     <IonPage className="oil-detail-page">
       <PrimaryAppbar title="查询系统" />
       <IonContent scrollY={false}>
-        <OfflineLine />
-        {!detail.loading && (
-          <div className="chooser-scroll">
-            <div className="pinned-group">
-              <ExpansionPanelList>
-                {[
-                  {
-                    isExpanded: false,
-                    canTapOnHeader: false,
-                    showExpandIcon: false,
-                    headerBuilder: () => (
-                      <span className="chooser-header">
-                        <img className="chooser-header-icon" src={oilIcon} alt="" draggable={false} />
-                        <span className="chooser-header-text">
-                          {valueText(detail.info?.engine_model_name)}
+        <div className="oil-detail-body">
+          <OfflineLine />
+          {!detail.loading && (
+            <div className="chooser-scroll">
+              <div className="pinned-group">
+                <ExpansionPanelList>
+                  {[
+                    {
+                      isExpanded: false,
+                      canTapOnHeader: false,
+                      showExpandIcon: false,
+                      headerBuilder: () => (
+                        <span className="chooser-header">
+                          <img className="chooser-header-icon" src={oilIcon} alt="" draggable={false} />
+                          <span className="chooser-header-text">
+                            {valueText(detail.info?.engine_model_name)}
+                          </span>
                         </span>
-                      </span>
-                    ),
-                    body: null,
-                  },
-                ]}
-              </ExpansionPanelList>
-              <StickyOilDelegate info={detail.info} standardOneLine={false} />
-              <StickyOilPartTitleDelegate />
+                      ),
+                      body: null,
+                    },
+                  ]}
+                </ExpansionPanelList>
+                <StickyOilDelegate info={detail.info} standardOneLine={false} />
+                <StickyOilPartTitleDelegate />
+              </div>
+              {detail.products.map((product, i) => (
+                <OilProductCard key={i} product={product} />
+              ))}
             </div>
-            {detail.products.map((product, i) => (
-              <OilProductCard key={i} product={product} />
-            ))}
-          </div>
-        )}
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );
