@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { build, loadEnv } from 'vite';
-import { root } from '../../scripts/lib/proc.mjs';
-import { benchOut } from '../lib/builds';
+import { phoneContext, startServicePageApp } from '../lib/service-page-app';
 import { median, percentile } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
-import { startStandIn, stop } from './server-throughput';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 20;
@@ -15,8 +10,6 @@ const LONG_TASK_GOAL_MS = 50;
 const FRAME_GOAL_MS = 16.7;
 const CARDS = 50;
 const SCROLL_FRAMES = 240;
-// An example VIN of the sample catalogue: its first candidate opens the service page.
-const VIN = 'LFVBMA125KB107919';
 
 // The in-page parts are kept as source text: the TypeScript loader would wrap functions with
 // helpers the page lacks.
@@ -73,44 +66,12 @@ interface TapSample {
   readonly longestTaskMs: number;
 }
 
-/** What the VIN result page hands the service page for the VIN's first candidate. */
-async function serviceBundle(
-  origin: string,
-  credential: string,
-  ak: string,
-): Promise<Record<string, unknown>> {
-  const decoded = (await (
-    await fetch(`${origin}/vin-decoder/tessaro/vinCode?ak=${ak}&vinCode=${VIN}`)
-  ).json()) as { vehicleList: { vehicleId: string }[] };
-  const modelId = decoded.vehicleList[0]!.vehicleId.slice(3);
-  const answer = await fetch(`${origin}/api/api/miniAndApp/getCarDetail?modelId=${modelId}`, {
-    headers: { Authorization: `Basic ${credential}` },
-  });
-  const car = ((await answer.json()) as { data: Record<string, unknown> }).data;
-  return {
-    logoname: car.newLogoName,
-    secondary: car.newSecondarySection,
-    sericename: car.newSeriesName,
-    displacement: car.newDisplacement,
-    transmission: car.newTransmissionTypeZ,
-    vin: VIN,
-    normalName: car.normalName,
-    newEngineType: car.newEngineType,
-  };
-}
-
 const oilTab = (page: Page) => page.locator('.swipe-tab-view').nth(1);
 
-async function openOilTab(
-  context: BrowserContext,
-  origin: string,
-  bundle: Record<string, unknown>,
-): Promise<Page> {
+async function openOilTab(context: BrowserContext, galleryUrl: string): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ content: LONG_TASKS });
-  await page.goto(
-    `${origin}/dev_gallery?section=fluids&bundle=${encodeURIComponent(JSON.stringify(bundle))}`,
-  );
+  await page.goto(galleryUrl);
   await page.getByRole('button', { name: '打开车辆服务页', exact: true }).click();
   await oilTab(page).locator('.chooser-row').first().waitFor();
   await page.getByRole('tab', { name: '机油及油液' }).click();
@@ -158,32 +119,10 @@ export const fluidScreens: BenchModule = {
   name: 'fluid-screens',
   needsBuilds: false,
   async run({ browser, log }) {
-    mkdirSync(benchOut, { recursive: true });
-    const outDir = join(benchOut, 'app-dev-routes');
-    log('building the app with its development routes ...');
-    await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const env = loadEnv('e2e', root, 'VITE_');
-    // The stand-in takes the app's own client credential, so the app's requests pass.
-    const server = await startStandIn(join(benchOut, 'standin-fluids.log'), 'silent', {
-      STATIC_DIR: outDir,
-      API_CLIENT_CREDENTIAL: env.VITE_API_CLIENT_CREDENTIAL ?? '',
-    });
-    const context = await (
-      await browser()
-    ).newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const app = await startServicePageApp('standin-fluids.log', log);
+    const context = await phoneContext(await browser());
     try {
-      const bundle = await serviceBundle(
-        server.origin,
-        env.VITE_API_CLIENT_CREDENTIAL ?? '',
-        env.VITE_VIN_DECODER_AK ?? '',
-      );
-      const page = await openOilTab(context, server.origin, bundle);
+      const page = await openOilTab(context, app.galleryUrl);
       const taps: TapSample[] = [];
       for (let i = 1; i <= TAPS; i++) {
         const sample = await tapEngine(page);
@@ -205,7 +144,7 @@ export const fluidScreens: BenchModule = {
         }));
         await route.fulfill({ json: { ...answer, data } });
       });
-      const gaps = await scrollFrames(await openOilTab(context, server.origin, bundle));
+      const gaps = await scrollFrames(await openOilTab(context, app.galleryUrl));
       log(`scroll: ${gaps.length} frames, longest ${Math.max(...gaps).toFixed(1)} ms`);
 
       const tapP95 = percentile(
@@ -244,7 +183,7 @@ export const fluidScreens: BenchModule = {
       return figures;
     } finally {
       await context.close();
-      await stop(server);
+      await app.stop();
     }
   },
 };

@@ -1,3 +1,4 @@
+import { cachedAnswers } from './cached-answers';
 import { firstPaint } from './first-paint';
 import { fluidScreens } from './fluid-screens';
 import { initialJs } from './initial-js';
@@ -20,4 +21,5 @@ export const benchModules: readonly BenchModule[] = [
   lookupServices,
   vinRoad,
   fluidScreens,
+  cachedAnswers,
 ];
