@@ -280,8 +280,9 @@ test.describe('forced faults', () => {
       await forceFault(page, '/api/api/maintenance/get', fault);
       await cancelInCashier(page);
       if (fault.slow) {
-        // The check has begun (its overlay shows): past its pause, then past the client's time-out.
-        await expect(overlay(page)).toBeVisible();
+        // The check has begun (its overlay shows; the order's may still be fading out): past its
+        // pause, then past the client's time-out.
+        await expect(overlay(page).last()).toBeVisible();
         await page.clock.fastForward(1_000);
         await expect.poll(() => gets.length).toBe(1);
         await page.clock.fastForward(16_000);
