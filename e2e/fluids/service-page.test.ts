@@ -224,6 +224,67 @@ test.describe('vehicle service page', () => {
     });
   });
 
+  test.describe('favourite calls answered badly', () => {
+    for (const fault of FORCED_FAULTS) {
+      if (fault.slow || fault.name === 'a connection reset') continue; // the reset has its own test below
+      test(`${fault.name} on the favourite check`, async ({ page, request }) => {
+        const user = await createUser(request);
+        await logIn(page, user.tokenRecord);
+        await page.route('**/vincollection/ifCollect', (route) => fault.answer(route));
+        await forceFluidAnswers(page, knownVehicle);
+        await openWithBundle(page, '打开车辆服务页', serviceBundle);
+        if (fault.readable) {
+          // An envelope without the flag: not a favourite.
+          await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+          await expect(page.getByRole('button', { name: 'DQ381' })).toBeVisible();
+        } else {
+          await expect(page.locator('ion-toast')).toContainText('网络错误');
+          await expectNothingKept(page);
+        }
+        await expect(loading(page)).toHaveCount(0);
+      });
+    }
+
+    for (const fault of FORCED_FAULTS) {
+      test(`${fault.name} on the toggle: no overlay left, the flag as the server has it`, async ({
+        page,
+        request,
+      }) => {
+        if (fault.slow) test.setTimeout(45_000);
+        const user = await createUser(request);
+        await logIn(page, user.tokenRecord);
+        let faulty = true;
+        const saved: string[] = [];
+        await page.route('**/vincollection/**', (route) => {
+          const path = new URL(route.request().url()).pathname.split('/').pop()!;
+          if (path === 'ifCollect') return route.fulfill({ json: ok(0) });
+          saved.push(path);
+          if (faulty) return fault.answer(route);
+          return route.fulfill({ json: { code: 200, success: true, data: null, msg: '收藏成功' } });
+        });
+        await forceFluidAnswers(page, knownVehicle);
+        await openWithBundle(page, '打开车辆服务页', serviceBundle);
+        await page.getByRole('button', { name: '收藏', exact: true }).click();
+        if (fault.readable) {
+          // A success envelope without data is a success.
+          await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+          await expect(loading(page)).toHaveCount(0);
+          return;
+        }
+        await expect(page.locator('ion-toast')).toContainText('网络错误', {
+          timeout: fault.slow ? 20_000 : undefined,
+        });
+        await expect(loading(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+        // The next tap asks to save again, and is kept.
+        faulty = false;
+        await page.getByRole('button', { name: '收藏', exact: true }).click();
+        await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+        expect(saved).toStrictEqual(['save', 'save']);
+      });
+    }
+  });
+
   test.describe('a failed load keeps nothing', () => {
     for (const step of ['getCarInfo', 'gearboxname', 'enginename']) {
       test(`${step} answering code 0: toast, empty choosers, no card, no favourite button`, async ({
@@ -241,24 +302,30 @@ test.describe('vehicle service page', () => {
       });
     }
 
-    for (const fault of FORCED_FAULTS) {
-      test(`${fault.name} on the gearbox list: no overlay left, the user is told, nothing kept`, async ({
-        page,
-      }) => {
-        if (fault.slow) test.setTimeout(45_000);
-        await forceFluidAnswers(page, knownVehicle);
-        await page.route(
-          (url) => url.pathname.endsWith('/gearboxname'),
-          (route) => fault.answer(route),
-        );
-        await openWithBundle(page, '打开车辆服务页', serviceBundle);
-        // A readable answer without the catalogue's success code is a refusal.
-        await expect(page.locator('ion-toast')).toContainText(fault.readable ? '数据加载失败' : '网络错误', {
-          timeout: fault.slow ? 20_000 : undefined,
+    for (const step of ['getCarInfo', 'gearboxname', 'enginename']) {
+      for (const fault of FORCED_FAULTS) {
+        if (fault.slow && step !== 'gearboxname') continue; // one stall is enough to sit through
+        test(`${fault.name} on ${step}: no overlay left, the user is told, nothing kept`, async ({
+          page,
+        }) => {
+          if (fault.slow) test.setTimeout(45_000);
+          await forceFluidAnswers(page, knownVehicle);
+          await page.route(
+            (url) => url.pathname.endsWith(`/${step}`),
+            (route) => fault.answer(route),
+          );
+          await openWithBundle(page, '打开车辆服务页', serviceBundle);
+          // A readable answer without the catalogue's success code is a refusal.
+          await expect(page.locator('ion-toast')).toContainText(
+            fault.readable ? '数据加载失败' : '网络错误',
+            {
+              timeout: fault.slow ? 20_000 : undefined,
+            },
+          );
+          await expect(loading(page)).toHaveCount(0);
+          await expectNothingKept(page);
         });
-        await expect(loading(page)).toHaveCount(0);
-        await expectNothingKept(page);
-      });
+      }
     }
 
     test('a reset of the favourite check keeps nothing either', async ({ page, request }) => {

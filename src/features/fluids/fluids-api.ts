@@ -13,7 +13,6 @@ import type { GearboxModel } from '../../core/model/fluids/gearbox-model';
 import type { GearboxProductModel } from '../../core/model/fluids/gearbox-product-model';
 import type { OilInfoModel } from '../../core/model/fluids/oil-info-model';
 import type { OilProductModel } from '../../core/model/fluids/oil-product-model';
-import { isJsonObject } from '../../core/model/json-type-error';
 
 // Success on the catalogue and fluid calls.
 export const CODE_OK = 1;
@@ -100,10 +99,13 @@ export async function isFavourite(check: {
   return answer.data === 1;
 }
 
-/** Adds or removes the favourite; true when the server says it is done. */
+/**
+ * Adds or removes the favourite; true when the server says it is done. An answer that is no
+ * envelope (an error page, wrong types) rejects like a failed call, so the user is told.
+ */
 export async function setFavourite(favourite: boolean, body: FavouriteBody): Promise<boolean> {
   const answer = await new HttpUtil().post(favourite ? '/vincollection/save' : '/vincollection/del', body);
-  return isJsonObject(answer) && answer.success === true;
+  return SingleModel.fromJson(answer).success === true;
 }
 
 // The values ride in the query, percent-encoded; an absent one is sent as the empty text.
