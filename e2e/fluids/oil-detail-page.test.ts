@@ -82,20 +82,29 @@ test.describe('oil detail page', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  for (const fault of FORCED_FAULTS.filter((f) => !f.slow)) {
-    test(`${fault.name} on the factory data: no overlay, the user is told`, async ({ page }) => {
-      await forceFluidAnswers(page, knownVehicle);
-      await page.route(
-        (url) => url.pathname.endsWith('/enginemsg'),
-        (route) => fault.answer(route),
-      );
-      await openWithBundle(page, '打开机油详情页', { id: 'M001' });
-      await expect(page.locator('ion-toast')).toContainText(fault.readable ? '数据加载失败' : '网络错误');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(cards(page)).toHaveCount(0);
-      // The way back still works.
-      await page.getByRole('button', { name: '返回' }).click();
-      await expect(page.getByRole('button', { name: '打开机油详情页' })).toBeVisible();
-    });
+  for (const step of ['enginemsg', 'engingidall']) {
+    for (const fault of FORCED_FAULTS) {
+      if (fault.slow && step !== 'enginemsg') continue; // one stall is enough to sit through
+      test(`${fault.name} on ${step}: no overlay, the user is told, no data kept`, async ({ page }) => {
+        if (fault.slow) test.setTimeout(45_000);
+        await forceFluidAnswers(page, knownVehicle);
+        await page.route(
+          (url) => url.pathname.endsWith(`/${step}`),
+          (route) => fault.answer(route),
+        );
+        await openWithBundle(page, '打开机油详情页', { id: 'M001' });
+        await expect(page.locator('ion-toast')).toContainText(fault.readable ? '数据加载失败' : '网络错误', {
+          timeout: fault.slow ? 20_000 : undefined,
+        });
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(cards(page)).toHaveCount(0);
+        // A refusal shows the empty header pieces; a failed request leaves the body empty.
+        if (fault.readable) await expect(block(page)).toHaveAttribute('data-empty', 'true');
+        else await expect(block(page)).toHaveCount(0);
+        // The way back still works.
+        await page.getByRole('button', { name: '返回' }).click();
+        await expect(page.getByRole('button', { name: '打开机油详情页' })).toBeVisible();
+      });
+    }
   }
 });
