@@ -8,6 +8,13 @@ const VIN = 'LFVBMA125KB107919';
 
 const loading = (page: Page) => page.locator('ion-loading');
 
+/** The name of the first choice the stand-in offers the service page in one of its lists. */
+async function firstChoice(page: Page, list: string, key: string): Promise<string> {
+  const answer = await page.waitForResponse((r) => r.url().includes(`/miniAndApp/${list}?`));
+  const choices = ((await answer.json()) as { data: Record<string, string>[] }).data;
+  return choices[0]![key]!;
+}
+
 test.describe('against the stand-in', () => {
   test('from an example VIN through the result page to what the vehicle needs', async ({ page, request }) => {
     const user = await createUser(request);
@@ -19,6 +26,8 @@ test.describe('against the stand-in', () => {
     const candidates = page.locator('.vin-result-page').getByRole('listitem');
     await expect(candidates).toHaveCount(2);
     const detail = page.waitForResponse((r) => r.url().includes('/miniAndApp/getCarDetail'));
+    const engines = firstChoice(page, 'enginename', 'engineModelName');
+    const gearboxes = firstChoice(page, 'gearboxname', 'newGearboxModel');
     await candidates.first().click();
     const record = ((await (await detail).json()) as { data: Record<string, string> }).data;
     const bundle = { normalName: record.normalName ?? '' };
@@ -34,13 +43,8 @@ test.describe('against the stand-in', () => {
 
     // Engine oil: choose the engine, see the factory data, go back to the chooser.
     await page.getByRole('tab', { name: '机油及油液' }).click();
-    const engine = page
-      .locator('.car-transmission-page .swipe-tab-view')
-      .nth(1)
-      .locator('.chooser-row')
-      .first();
-    const engineName = (await engine.textContent())!;
-    await engine.click();
+    const engineName = await engines;
+    await page.getByRole('button', { name: engineName, exact: true }).click();
     const block = page.locator('.factory-block-oil');
     await expect(block.getByText('原厂信息')).toBeVisible();
     for (const label of ['SAE粘度', '标准', '保养加注量']) {
@@ -57,12 +61,7 @@ test.describe('against the stand-in', () => {
 
     // Transmission: choose the gearbox, see the guidance and open a picture section.
     await page.getByRole('tab', { name: '变速箱服务' }).click();
-    await page
-      .locator('.car-transmission-page .swipe-tab-view')
-      .nth(0)
-      .locator('.chooser-row')
-      .first()
-      .click();
+    await page.getByRole('button', { name: await gearboxes, exact: true }).click();
     const guidance = page.locator('.guidance');
     await expect(guidance.getByText('养护指导')).toBeVisible();
     for (const label of ['大修换油量', '重力换油量', '机器换油量']) {
