@@ -17,6 +17,8 @@ interface Marker {
   y: number;
   label: string;
   colour: string;
+  /** Where the label stands; by default on the side of the drawing the marker is on. */
+  side?: 'left' | 'right';
 }
 
 function housing(seed: number): string {
@@ -29,10 +31,11 @@ function housing(seed: number): string {
   );
 }
 
-function markerSvg({ x, y, label, colour }: Marker, index: number): string {
-  const labelX = x < WIDTH / 2 ? x - 30 : x + 30;
+function markerSvg({ x, y, label, colour, side }: Marker, index: number): string {
+  const left = (side ?? (x < WIDTH / 2 ? 'left' : 'right')) === 'left';
+  const labelX = left ? x - 30 : x + 30;
   const labelY = y < HEIGHT / 2 ? y - 50 : y + 60;
-  const anchor = x < WIDTH / 2 ? 'end' : 'start';
+  const anchor = left ? 'end' : 'start';
   return (
     `<line x1="${x}" y1="${y}" x2="${labelX}" y2="${labelY - 8}" stroke="${colour}" stroke-width="3"/>` +
     `<circle cx="${x}" cy="${y}" r="16" fill="${colour}" stroke="#ffffff" stroke-width="4"/>` +
@@ -45,21 +48,22 @@ function markersFor(kind: GuidanceKind, seed: number): Marker[] {
   const dx = seed % 60;
   const dy = (seed >> 8) % 40;
   switch (kind) {
+    // Two markers close together: their labels go to either side so that they never overlap.
     case 'port':
       return [
-        { x: 520 + dx, y: 160 + dy, label: '冷却器进油管', colour: '#d8412f' },
+        { x: 520 + dx, y: 160 + dy, label: '冷却器进油管', colour: '#d8412f', side: 'left' },
         { x: 600 + dx, y: 170 + dy, label: '冷却器回油管', colour: '#1a6be4' },
       ];
     case 'sf':
       return [
-        { x: 460 + dx, y: 340 - dy, label: 'SF接头 进油', colour: '#d8412f' },
+        { x: 460 + dx, y: 340 - dy, label: 'SF接头 进油', colour: '#d8412f', side: 'left' },
         { x: 560 + dx, y: 345 - dy, label: 'SF接头 回油', colour: '#1a6be4' },
       ];
     case 'dip':
       return [
         { x: 420 + dx, y: 150 + dy, label: '加注口', colour: '#2e9d57' },
         { x: 640 - dx, y: 300 + dy, label: '检查口/油位螺塞', colour: '#e08a00' },
-        { x: 520 + dx, y: 350, label: '放油螺塞', colour: '#6a3fc1' },
+        { x: 520 + dx, y: 350, label: '放油螺塞', colour: '#6a3fc1', side: 'left' },
       ];
     case 'joint':
       return [];
