@@ -45,6 +45,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The app's service worker would answer requests before the tests' routes see them;
+    // only the tests of starting offline let it run.
+    serviceWorkers: 'block',
   },
   projects: [
     {

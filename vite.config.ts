@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, type Plugin } from 'vite';
 import { appShell } from './scripts/lib/app-shell-plugin.ts';
+import { appWorker } from './scripts/lib/app-worker.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,7 +30,7 @@ function dropDevelopmentAssets(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShell(), dropDevelopmentAssets(mode)],
+  plugins: [react(), appShell(), dropDevelopmentAssets(mode), appWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV_ROUTES__: JSON.stringify(mode !== 'production'),

@@ -7,6 +7,7 @@ import { userinfoProvider } from '../core/session/userinfo-provider';
 import { RouteConstant } from '../core/route/route-constant';
 import { settings } from '../config/settings';
 import { closeAllLoading } from '../platform/overlay/overlay';
+import { registerAppWorker } from '../platform/offline/app-worker';
 import { openIndexedDbAnswerStore } from '../platform/http/indexeddb-answer-store';
 import { prepareStatusBar } from '../platform/app/status-bar';
 import { appNavigator } from '../platform/navigator/app-navigator';
@@ -42,6 +43,7 @@ export async function initApp(root: HTMLElement): Promise<void> {
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
   ]);
   createRoot(root).render(<MyApp />);
+  registerAppWorker();
 }
 
 /** The guest's daily allowance is used up: offer the login page. */
