@@ -22,3 +22,20 @@ export function percentile(values: readonly number[], p: number): number {
   const rank = Math.ceil((p / 100) * sorted.length);
   return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1]!;
 }
+
+/**
+ * The p95 of frame intervals and how many frames came late. Frame stamps come rounded to 0.1 ms,
+ * so an interval reads 16.5 to 16.8 ms at 60 Hz: each is counted in whole display frames, and a
+ * dropped frame counts as two.
+ */
+export function wholeFrames(gaps: readonly number[]): { p95: number; late: number } {
+  const vsync = median(gaps);
+  const frames = gaps.map((gap) => Math.max(1, Math.round(gap / vsync)));
+  return {
+    p95: percentile(
+      frames.map((n) => n * vsync),
+      95,
+    ),
+    late: frames.filter((n) => n > 1).length,
+  };
+}

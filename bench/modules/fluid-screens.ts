@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { phoneContext, startServicePageApp } from '../lib/service-page-app';
-import { median, percentile } from '../lib/stats';
+import { percentile, wholeFrames } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 
 const CPU_SLOWDOWN = 4;
@@ -152,14 +152,7 @@ export const fluidScreens: BenchModule = {
         95,
       );
       const longest = Math.max(...taps.map((t) => t.longestTaskMs));
-      // Frame stamps come rounded to 0.1 ms, so an interval reads 16.5 to 16.8 ms at 60 Hz: each is
-      // counted in whole display frames, and a dropped frame counts as two.
-      const vsync = median(gaps);
-      const frameP95 = percentile(
-        gaps.map((gap) => Math.max(1, Math.round(gap / vsync)) * vsync),
-        95,
-      );
-      const dropped = gaps.filter((gap) => Math.round(gap / vsync) > 1).length;
+      const { p95: frameP95, late: dropped } = wholeFrames(gaps);
       const figures: Figure[] = [
         {
           title: `engine tap to factory data and cards painted, p95 of ${TAPS}, ${CPU_SLOWDOWN}x CPU`,

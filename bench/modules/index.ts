@@ -4,6 +4,7 @@ import { fluidScreens } from './fluid-screens';
 import { initialJs } from './initial-js';
 import { interactive } from './interactive';
 import { lookupServices } from './lookup-services';
+import { modelLibrary } from './model-library';
 import { serverThroughput } from './server-throughput';
 import { vehicleServices } from './vehicle-services';
 import { vinRoad } from './vin-road';
@@ -22,4 +23,5 @@ export const benchModules: readonly BenchModule[] = [
   vinRoad,
   fluidScreens,
   cachedAnswers,
+  modelLibrary,
 ];

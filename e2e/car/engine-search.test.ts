@@ -149,8 +149,9 @@ test('a guest at ten queries gets the login prompt, stays on the list and saves 
 });
 
 test.describe('a search answered badly', () => {
-  for (const fault of FORCED_FAULTS.filter((f) => !f.slow)) {
+  for (const fault of FORCED_FAULTS) {
     test(`with ${fault.name}: the previous results stay`, async ({ page, allowConsoleErrors }) => {
+      if (fault.slow) test.slow();
       allowConsoleErrors(/likeCarEngineName|500/);
       await page.goto('/');
       await openEngineTab(page);

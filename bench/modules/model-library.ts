@@ -1,0 +1,328 @@
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadEnv } from 'vite';
+import { root } from '../../scripts/lib/proc.mjs';
+import { benchOut } from '../lib/builds';
+import { paintedAfterMarks } from '../lib/frame-trace';
+import { median, percentile, wholeFrames } from '../lib/stats';
+import type { BenchModule, Figure } from '../lib/types';
+import { startStandIn, stop } from './server-throughput';
+
+const CPU_SLOWDOWN = 4;
+const FRAME_GOAL_MS = 16.7;
+const OPEN_GOAL_MS = 300;
+const SEARCH_GOAL_MS = 100;
+const LONG_TASK_GOAL_MS = 50;
+// After the first rows: the logos arrive and the list measures its rows, still part of opening.
+const OPEN_SETTLE_MS = 1500;
+const ENGINE_CODES = ['EA211', 'M20A', 'L15B', 'B48B', 'JLH-4G'];
+// A keystroke whose answer lists the same models changes nothing on screen.
+const UNCHANGED_AFTER_MS = 2000;
+const OPEN_MARK = 'lib-open';
+const SEARCH_MARK = 'lib-search-';
+
+// The in-page parts are kept as source text: the TypeScript loader would wrap functions with
+// helpers the page lacks.
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+const longestTaskSince = (from: number) =>
+  `Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > ${from}).map((t) => t.duration))`;
+
+// Marks the moment the first brand cells are in the document, with the catalogue answer's last byte.
+const WATCH_OPEN = `(() => {
+  window.__libOpen = undefined;
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('.brand-view .brand-cell')) return;
+    observer.disconnect();
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/brandAll'));
+    performance.mark('${OPEN_MARK}');
+    window.__libOpen = entry ? entry.responseEnd : NaN;
+  }).observe(document.body, { childList: true, subtree: true });
+})();`;
+
+// The intervals between frames from now until the returned stop is called. Each run has its own
+// loop, so a frame still pending from an earlier run cannot count here.
+const START_GAPS = `(() => {
+  const run = (window.__gapRun ?? 0) + 1;
+  window.__gapRun = run;
+  window.__gaps = [];
+  let last;
+  const frame = (now) => {
+    if (window.__gapRun !== run) return;
+    if (last !== undefined) window.__gaps.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+const STOP_GAPS = `(() => { window.__gapRun = -1; return window.__gaps; })()`;
+
+// Per keystroke in the engine field: its input event's time, and a mark once the result list has
+// changed for it. The list changes only for the answer to the latest text.
+const WATCH_SEARCH = `(() => {
+  const input = document.querySelector('input[aria-label="发动机号"]');
+  const list = document.querySelector('[aria-label="发动机查询结果"]');
+  let typedAt;
+  let marks = 0;
+  window.__searches = [];
+  window.__changes = 0;
+  input.addEventListener('input', (event) => (typedAt = event.timeStamp), { capture: true });
+  new MutationObserver(() => {
+    if (typedAt === undefined) return;
+    window.__changes++;
+    // Emptying the field asks nothing, so it is no search to time.
+    if (input.value !== '') {
+      const name = '${SEARCH_MARK}' + marks++;
+      performance.mark(name);
+      window.__searches.push({ name, typedAt });
+    }
+    typedAt = undefined;
+  }).observe(list, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: LONG_TASKS });
+  return { context, page };
+}
+
+async function slowDown(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** The home screen, once the live frame has replaced the early one drawn with the page. */
+async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => !document.getElementById('app-shell'));
+  await page.getByRole('button', { name: '变速箱油', exact: true }).waitFor();
+}
+
+interface OpenSample {
+  /** Catalogue answer to the first brand cells painted. */
+  readonly ms: number;
+  /** The longest task from the answer until the index has settled. */
+  readonly longestTaskMs: number;
+}
+
+async function brandIndexOpen(browser: Browser, url: string): Promise<OpenSample> {
+  const { context, page } = await phone(browser);
+  try {
+    await openHome(page, url);
+    await slowDown(context, page);
+    await page.evaluate(WATCH_OPEN);
+    const painted = await paintedAfterMarks(browser, page, OPEN_MARK, async () => {
+      await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+      await page.waitForFunction('window.__libOpen !== undefined', undefined, { timeout: 60_000 });
+      await page.waitForTimeout(OPEN_SETTLE_MS);
+    });
+    const answeredAt = await page.evaluate<number>('window.__libOpen');
+    const paintedAt = painted.get(OPEN_MARK);
+    if (Number.isNaN(answeredAt)) throw new Error('the catalogue request left no timing entry');
+    if (paintedAt === undefined) throw new Error('no frame was painted after the brand cells came');
+    return {
+      ms: paintedAt - answeredAt,
+      longestTaskMs: await page.evaluate<number>(longestTaskSince(answeredAt)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface FrameSamples {
+  readonly scroll: number[];
+  readonly drag: number[];
+  readonly longestTaskMs: number;
+}
+
+/** Frame intervals while the index scrolls by touch, and while a finger drags down the index bar. */
+async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSamples> {
+  const { context, page } = await phone(browser);
+  try {
+    await openHome(page, url);
+    await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+    await page.locator('.brand-view .brand-cell').first().waitFor();
+    await page.waitForFunction("document.querySelectorAll('ion-loading').length === 0");
+    await page.waitForTimeout(OPEN_SETTLE_MS);
+    const cdp = await slowDown(context, page);
+    const from = await page.evaluate<number>('performance.now()');
+
+    await page.evaluate(START_GAPS);
+    for (const yDistance of [-8000, -8000, 8000]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 150,
+        y: 500,
+        yDistance,
+        speed: 2000,
+        gestureSourceType: 'touch',
+      });
+    }
+    const scroll = await page.evaluate<number[]>(STOP_GAPS);
+
+    const bar = page.getByRole('list', { name: '索引' });
+    const first = await bar.getByRole('listitem').first().boundingBox();
+    const last = await bar.getByRole('listitem').last().boundingBox();
+    if (!first || !last) throw new Error('index bar not laid out');
+    const x = first.x + first.width / 2;
+    const top = first.y + 2;
+    const bottom = last.y + last.height - 2;
+    await page.evaluate(START_GAPS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+    const steps = 60;
+    for (let i = 1; i <= steps; i++) {
+      const y = top + ((bottom - top) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+    const drag = await page.evaluate<number[]>(STOP_GAPS);
+    return { scroll, drag, longestTaskMs: await page.evaluate<number>(longestTaskSince(from)) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface SearchSamples {
+  readonly ms: number[];
+  /** Keystrokes whose answer left the list as it was, so nothing could be timed. */
+  readonly unchanged: number;
+}
+
+/** Each engine code typed a character at a time, then taken back down to its first character. */
+async function engineSearch(browser: Browser, url: string): Promise<SearchSamples> {
+  const { context, page } = await phone(browser);
+  try {
+    await openHome(page, url);
+    await page.getByRole('button', { name: '发动机查询', exact: true }).click();
+    const field = page.getByRole('textbox', { name: '发动机号' });
+    await field.waitFor();
+    await page.evaluate(WATCH_SEARCH);
+    await field.focus();
+    await slowDown(context, page);
+    let unchanged = 0;
+    const keystroke = async (key: string) => {
+      const before = await page.evaluate<number>('window.__changes');
+      await page.keyboard.press(key);
+      await page
+        .waitForFunction(`window.__changes > ${before}`, undefined, { timeout: UNCHANGED_AFTER_MS })
+        .catch(() => unchanged++);
+    };
+    const painted = await paintedAfterMarks(browser, page, SEARCH_MARK, async () => {
+      for (const code of ENGINE_CODES) {
+        for (const char of code) await keystroke(char);
+        for (let i = 1; i < code.length; i++) await keystroke('Backspace');
+        await keystroke('Backspace');
+      }
+    });
+    const searches = await page.evaluate<{ name: string; typedAt: number }[]>('window.__searches');
+    const ms = searches.flatMap(({ name, typedAt }) => {
+      const at = painted.get(name);
+      return at === undefined ? [] : [at - typedAt];
+    });
+    return { ms, unchanged };
+  } finally {
+    await context.close();
+  }
+}
+
+const goal = (label: string, value: number, target: number) => [
+  { label: `${label} ${target} ms`, value: value / target, budget: 1 },
+];
+
+/** The brand index, its index bar and the engine-code search on the large catalogue. */
+export const modelLibrary: BenchModule = {
+  name: 'model-library',
+  async run({ subjects, runs, browser, log }) {
+    mkdirSync(benchOut, { recursive: true });
+    log('seeding the large catalogue (2,000 brands, 20,000 models)…');
+    // The stand-in serves the build itself, so the app's calls reach it as on a phone, unrouted.
+    const env = loadEnv('production', root, 'VITE_');
+    const server = await startStandIn(join(benchOut, 'standin-library.log'), 'silent', {
+      STANDIN_LARGE_CATALOGUE: '1',
+      STATIC_DIR: subjects.app.outDir,
+      API_CLIENT_CREDENTIAL: env.VITE_API_CLIENT_CREDENTIAL ?? '',
+    });
+    try {
+      const shared = await browser();
+      const url = `${server.origin}/`;
+      const opens: OpenSample[] = [];
+      for (let run = 0; run < runs; run++) {
+        const sample = await brandIndexOpen(shared, url);
+        opens.push(sample);
+        log(
+          `brand index open ${run + 1}/${runs}: ${sample.ms.toFixed(0)} ms, longest task ${sample.longestTaskMs.toFixed(0)} ms`,
+        );
+      }
+      const frames = await brandIndexFrames(shared, url);
+      const scroll = wholeFrames(frames.scroll);
+      const drag = wholeFrames(frames.drag);
+      log(
+        `brand index: scroll ${scroll.late} of ${frames.scroll.length} frames late (longest ${Math.max(...frames.scroll).toFixed(1)} ms), drag ${drag.late} of ${frames.drag.length} (longest ${Math.max(...frames.drag).toFixed(1)} ms), longest task ${frames.longestTaskMs.toFixed(0)} ms`,
+      );
+      const search = await engineSearch(shared, url);
+      log(
+        `engine search: ${search.ms.length} keystrokes timed, ${search.unchanged} left the list unchanged, longest ${Math.max(...search.ms).toFixed(0)} ms`,
+      );
+
+      const openMedian = median(opens.map((s) => s.ms));
+      const openLongest = Math.max(...opens.map((s) => s.longestTaskMs));
+      const searchP95 = percentile(search.ms, 95);
+      const figures: Figure[] = [
+        {
+          title: `brand index of 2,000 brands: answer to first rows painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
+          unit: 'ms',
+          values: { app: openMedian },
+          ratios: goal('median/goal', openMedian, OPEN_GOAL_MS),
+        },
+        {
+          title: `brand index: longest task from the answer until ${OPEN_SETTLE_MS / 1000} s after the first rows, ${CPU_SLOWDOWN}x CPU`,
+          unit: 'ms',
+          values: { app: openLongest },
+          ratios: goal('longest/goal', openLongest, LONG_TASK_GOAL_MS),
+        },
+        {
+          title: `brand index: frame time scrolling, p95, ${CPU_SLOWDOWN}x CPU (${scroll.late} of ${frames.scroll.length} frames late)`,
+          unit: 'ms/frame',
+          values: { app: scroll.p95 },
+          ratios: goal('p95/goal', scroll.p95, FRAME_GOAL_MS),
+        },
+        {
+          title: `brand index: frame time dragging the index bar top to bottom, p95, ${CPU_SLOWDOWN}x CPU (${drag.late} of ${frames.drag.length} frames late)`,
+          unit: 'ms/frame',
+          values: { app: drag.p95 },
+          ratios: goal('p95/goal', drag.p95, FRAME_GOAL_MS),
+        },
+        {
+          title: `brand index: longest task scrolling and dragging, ${CPU_SLOWDOWN}x CPU`,
+          unit: 'ms',
+          values: { app: frames.longestTaskMs },
+          ratios: goal('longest/goal', frames.longestTaskMs, LONG_TASK_GOAL_MS),
+        },
+        {
+          title: `engine search: keystroke to results painted, p95 of ${search.ms.length}, ${CPU_SLOWDOWN}x CPU`,
+          unit: 'ms',
+          values: { app: searchP95 },
+          ratios: goal('p95/goal', searchP95, SEARCH_GOAL_MS),
+        },
+      ];
+      return figures;
+    } finally {
+      await stop(server);
+    }
+  },
+};
