@@ -208,6 +208,20 @@ describe('failures', () => {
     expect(closed).toBe(1);
   });
 
+  it.each([
+    ['before it is sent', 0],
+    ['while it waits for the answer', 50],
+  ])('a request its caller drops %s fails without closing the overlays', async (_when, afterMs) => {
+    const caller = new AbortController();
+    if (afterMs === 0) caller.abort();
+    else setTimeout(() => caller.abort(), afterMs);
+    await expect(new HttpUtil().get('/stall', { signal: caller.signal })).rejects.not.toBeInstanceOf(
+      HttpTimeoutError,
+    );
+    expect(closed).toBe(0);
+    expect(lines).not.toContain(BANNER_ERROR);
+  });
+
   it('a slow but steady answer is not cut off', async () => {
     // Node's adapter reports progress at most three times a second.
     configure(1000);

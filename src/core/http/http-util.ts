@@ -1,4 +1,10 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosStatic,
+  CanceledError,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { log } from '../log/log';
 import { clock, type TimerHandle } from '../time/clock';
 import { appendQuery, composeAddress, isBelow, type QueryValue } from './address';
@@ -28,6 +34,9 @@ export class HttpTimeoutError extends Error {
     super(`No data for too long from ${maskAddress(address)}`);
   }
 }
+
+// The reason a request is aborted with when its caller dropped it: not a failure.
+const DROPPED_BY_CALLER = new Error('dropped by its caller');
 
 let config: HttpConfig | undefined;
 let shared: Promise<AxiosInstance> | undefined;
@@ -98,8 +107,8 @@ async function send({ callerSignal, ...request }: SendConfig): Promise<unknown> 
   const client = await (shared ?? (shared = loadAxios().then(createClient)));
   const { connectTimeoutMs, receiveTimeoutMs } = current();
   const controller = new AbortController();
-  const cancel = () => controller.abort();
-  if (callerSignal?.aborted) controller.abort();
+  const cancel = () => controller.abort(DROPPED_BY_CALLER);
+  if (callerSignal?.aborted) cancel();
   callerSignal?.addEventListener('abort', cancel, { once: true });
   let timedOut = false;
   let timer: TimerHandle | undefined;
@@ -194,7 +203,18 @@ function onResponse<R extends { status: number; data: unknown }>(response: R): R
   return response;
 }
 
+function droppedByCaller(axios: AxiosStatic, error: unknown): error is CanceledError<unknown> {
+  if (!axios.isCancel(error)) return false;
+  const signal: unknown = error.config?.signal;
+  return signal instanceof AbortSignal && signal.reason === DROPPED_BY_CALLER;
+}
+
 function onError(axios: AxiosStatic, error: unknown): Promise<never> {
+  // The overlays open now belong to whatever screen runs meanwhile, and nothing failed.
+  if (droppedByCaller(axios, error)) {
+    log(`dropped url=${maskAddress(error.config?.url ?? '')}`);
+    return Promise.reject(error);
+  }
   log(BANNER_ERROR);
   const response = axios.isAxiosError(error) ? error.response : undefined;
   log(`code=${response?.status ?? ''}`);
