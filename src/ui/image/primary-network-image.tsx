@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { loadWithRetries } from '../../core/image/load-with-retries';
 import { du } from '../style/design-units';
@@ -43,6 +42,22 @@ function fetchPicture(url: string, signal: AbortSignal): Promise<void> {
   });
 }
 
+/**
+ * Runs `start` once the frame being prepared has been painted; the function returned cancels it.
+ * A list that shows dozens of pictures at once paints its rows first: the arriving pictures,
+ * handled on this thread one by one, would otherwise hold that frame back.
+ */
+function afterNextPaint(start: () => void): () => void {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(start);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
 /** A server picture with a grey loading face and a tap-to-retry face after 3 failed retries. */
 export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkImageProps) {
   // Each tap on the failed face starts a new round of attempts.
@@ -54,16 +69,21 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
   useEffect(() => {
     if (loaded.has(url)) return;
     const controller = new AbortController();
-    loadWithRetries(() => fetchPicture(url, controller.signal), { signal: controller.signal }).then(
-      () => {
-        loaded.add(url);
-        if (!controller.signal.aborted) setOutcome({ attempt, face: 'loaded' });
-      },
-      () => {
-        if (!controller.signal.aborted) setOutcome({ attempt, face: 'failed' });
-      },
-    );
-    return () => controller.abort();
+    const load = () =>
+      loadWithRetries(() => fetchPicture(url, controller.signal), { signal: controller.signal }).then(
+        () => {
+          loaded.add(url);
+          if (!controller.signal.aborted) setOutcome({ attempt, face: 'loaded' });
+        },
+        () => {
+          if (!controller.signal.aborted) setOutcome({ attempt, face: 'failed' });
+        },
+      );
+    const cancel = afterNextPaint(() => void load());
+    return () => {
+      cancel();
+      controller.abort();
+    };
   }, [url, attempt]);
 
   const style = {
@@ -75,7 +95,7 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
       {face === 'loaded' && <img src={url} alt="" style={{ objectFit: fit }} draggable={false} />}
       {face === 'loading' && (
         <span className="network-image-box">
-          <IonSpinner name="lines" />
+          <span className="network-image-spinner" />
         </span>
       )}
       {face === 'failed' && (
