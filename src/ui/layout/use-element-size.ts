@@ -27,3 +27,8 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
 export function pxToUnits(px: number): number {
   return (px * 375) / window.innerWidth;
 }
+
+/** Design units of the 375-wide screen in CSS pixels, as the stylesheets' sizes come out. */
+export function unitsToPx(units: number): number {
+  return (units * window.innerWidth) / 375;
+}

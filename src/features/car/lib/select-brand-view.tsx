@@ -2,11 +2,16 @@ import { useMemo, useRef } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
+import { unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
 import { HOT_TAG, indexTags } from './brand-groups';
 import { IndexBar } from './index-bar';
 
 // Every size scales with the screen width, so a row always holds the same number of cells.
 const CELLS_PER_ROW = 5;
+// Heights of a row of cells and of a header in design units, as the stylesheet fixes them: the
+// list then never measures its rows, and a jump to a far group lands at once.
+const ROW_UNITS = 92;
+const HEADER_UNITS = 32;
 
 interface BrandRows {
   readonly rows: BrandData[][];
@@ -33,6 +38,9 @@ interface SelectBrandViewProps {
 /** The brand index: hot brands, then the brands by letter, with sticky headers and an index bar. */
 export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
   const list = useRef<GroupedVirtuosoHandle>(null);
+  const view = useRef<HTMLDivElement>(null);
+  // A resized screen renders again, with the heights in pixels of the new width.
+  useElementSize(view);
   const { rows, counts } = useMemo(() => toRows(groups), [groups]);
   const tags = useMemo(() => indexTags(groups), [groups]);
 
@@ -42,11 +50,13 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
   };
 
   return (
-    <div className="brand-view">
+    <div className="brand-view" ref={view}>
       <GroupedVirtuoso
         ref={list}
         className="brand-view-list"
         groupCounts={counts}
+        fixedItemHeight={unitsToPx(ROW_UNITS)}
+        fixedGroupHeight={unitsToPx(HEADER_UNITS)}
         increaseViewportBy={200}
         groupContent={(index) => {
           const group = groups[index];
