@@ -12,24 +12,16 @@ export function maskBody(body: unknown): string {
   if (typeof body === 'string') return maskTokenText(body);
   if (typeof body === 'object') {
     try {
-      return JSON.stringify(maskValue(body));
+      // One pass, without copying: answers such as the brand catalogue run to hundreds of kilobytes.
+      return JSON.stringify(body, (key, value: unknown) =>
+        SECRET_KEYS.has(key) && value !== null ? MASK : value,
+      );
     } catch {
       return '[unprintable body]';
     }
   }
   if (typeof body === 'number' || typeof body === 'boolean' || typeof body === 'bigint') return String(body);
   return '[unprintable body]';
-}
-
-function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value))
-      out[k] = SECRET_KEYS.has(k) && v !== null ? MASK : maskValue(v);
-    return out;
-  }
-  return value;
 }
 
 // For bodies that arrive as text (JSON not declared, or not parseable).
