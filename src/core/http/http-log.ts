@@ -1,6 +1,9 @@
 // Masking for the HTTP log: the decoder's access key and login tokens never reach it.
 
 const MASK = '***';
+// The phone's system log keeps about 4 KB of a line; the brand catalogue alone is hundreds of
+// kilobytes, which would cost every opening tens of milliseconds to hand to the log.
+export const LOGGED_BODY_LIMIT = 4000;
 const SECRET_KEYS = new Set(['access_token', 'refresh_token']);
 
 export function maskAddress(address: string): string {
@@ -8,6 +11,11 @@ export function maskAddress(address: string): string {
 }
 
 export function maskBody(body: unknown): string {
+  const text = maskedText(body);
+  return text.length <= LOGGED_BODY_LIMIT ? text : `${text.slice(0, LOGGED_BODY_LIMIT)}…(${text.length})`;
+}
+
+function maskedText(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') return maskTokenText(body);
   if (typeof body === 'object') {

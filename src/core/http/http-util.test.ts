@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../log/log';
 import { FormBody } from './form-body';
+import { LOGGED_BODY_LIMIT } from './http-log';
 import {
   BANNER_ERROR,
   BANNER_REQUEST,
@@ -52,6 +53,10 @@ const routes: Record<string, Handler> = {
     res.end('{not json');
   },
   '/api/boom': (_req, res) => json(res, 500, { msg: 'inner' }),
+  '/api/catalogue': (_req, res) =>
+    json(res, 200, {
+      data: Array.from({ length: 500 }, (_, i) => ({ name: `brand ${i}`, access_token: 'T' })),
+    }),
   '/api/stall': () => undefined,
   '/api/stall-after-headers': (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -177,6 +182,17 @@ describe('log', () => {
     expect(text).toContain('"keep":"v"');
     expect(text).toContain('ak=***&vinCode=LSV');
     expect(text).toContain('params=FormData{username, code}');
+  });
+
+  it('cuts a long answer to its first characters and tells the whole length', async () => {
+    const body = (await new HttpUtil().get('/catalogue')) as { data: Record<string, unknown>[] };
+    expect(body.data).toHaveLength(500);
+    const logged = lines.find((l) => l.startsWith('response=')) ?? '';
+    const whole = JSON.stringify({ data: body.data.map((b) => ({ ...b, access_token: '***' })) }).length;
+    expect(logged.startsWith('response={"data":[{"name":"brand 0","access_token":"***"}')).toBe(true);
+    expect(logged.length).toBeLessThan('response='.length + LOGGED_BODY_LIMIT + 12);
+    expect(logged.endsWith(`…(${whole})`)).toBe(true);
+    expect(logged).not.toContain('"access_token":"T"');
   });
 });
 
