@@ -12,14 +12,18 @@ export const subjects: Readonly<Record<SubjectName, Subject>> = {
     label: 'app',
     outDir: join(benchOut, 'app'),
     readyText: '首页',
-    // The live frame's mine pane, with its bar title painted, and the early page gone from over it.
+    // The mine tab on show with its bar title painted and uncovered, on the early page or
+    // the live frame, whichever the finger sees: that is the tap answered.
     mineShown: `(() => {
-      if (document.getElementById('app-shell')) return false;
-      const pane = document.querySelector('#root [data-tab="1"]');
-      if (!pane || pane.getAttribute('aria-hidden') === 'true') return false;
-      return [...pane.querySelectorAll('ion-title')].some(
-        (title) => title.textContent.trim() === '查询系统' && title.checkVisibility({ visibilityProperty: true }),
-      );
+      const panes = [...document.querySelectorAll('#app-shell [data-tab="1"], #root [data-tab="1"]')];
+      return panes.some((pane) => {
+        if (pane.getAttribute('aria-hidden') === 'true') return false;
+        return [...pane.querySelectorAll('.plain-appbar-title')].some((title) => {
+          if (title.textContent.trim() !== '查询系统' || !title.checkVisibility({ visibilityProperty: true })) return false;
+          const box = title.getBoundingClientRect();
+          return title.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        });
+      });
     })()`,
   },
   bareIonic: {

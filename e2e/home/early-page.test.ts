@@ -19,7 +19,7 @@ async function holdScripts(page: Page): Promise<{ release: () => void }> {
 
 const shell = (page: Page) => page.locator('#app-shell');
 
-const LANDMARK_TEXTS = [
+const HOME_TEXTS = [
   'Quorvix',
   '维保查询',
   '违章查询',
@@ -31,8 +31,10 @@ const LANDMARK_TEXTS = [
   '我的',
 ];
 
-/** Where the words and pictures of the home screen lie: glyph boxes of texts, boxes of pictures. */
-async function landmarks(root: Locator): Promise<Record<string, number[]>> {
+const MINE_TEXTS = ['查询系统', '我的查询', '车架号收藏夹', '消息通知', '首页', '我的'];
+
+/** Where the words and pictures of the tab on show lie: glyph boxes of texts, boxes of pictures. */
+async function landmarks(root: Locator, texts: readonly string[]): Promise<Record<string, number[]>> {
   return root.evaluate((element, texts) => {
     const rounded = (box: DOMRect) => [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 4) / 4);
     const boxes: Record<string, number[]> = {};
@@ -50,7 +52,7 @@ async function landmarks(root: Locator): Promise<Record<string, number[]>> {
         boxes[`picture ${i}`] = rounded(img.getBoundingClientRect());
       });
     return boxes;
-  }, LANDMARK_TEXTS);
+  }, texts);
 }
 
 /** Share of pixels that differ visibly between two screenshots of the same size. */
@@ -94,30 +96,69 @@ test('the early home screen is replaced by the live frame without anything movin
         .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
     )
     .toBe(true);
-  const early = await landmarks(shell(page));
+  const early = await landmarks(shell(page), HOME_TEXTS);
   const earlyShot = await page.screenshot();
 
   scripts.release();
   await liveFrame(page);
   await expect(shell(page)).toHaveCount(0);
-  const live = await landmarks(page.locator('#root'));
+  const live = await landmarks(page.locator('#root'), HOME_TEXTS);
   const liveShot = await page.screenshot();
 
-  expect(Object.keys(early)).toHaveLength(LANDMARK_TEXTS.length + 16);
+  expect(Object.keys(early)).toHaveLength(HOME_TEXTS.length + 16);
   expect(live).toEqual(early);
   expect(await differingShare(page, earlyShot, liveShot)).toBeLessThan(0.001);
 });
 
+test('the early page shows the mine tab at once, as the live frame then does', async ({ page }) => {
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const tabs = shell(page).getByRole('tablist');
+  await tabs.getByRole('tab', { name: '我的' }).tap();
+  await expect(tabs.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shell(page).getByText('查询系统')).toBeVisible();
+  await expect(shell(page).getByText('Quorvix')).toBeHidden();
+  // Answered, not waiting: nothing shows pressed.
+  await expect(shell(page).locator('.app-shell-pending')).toHaveCount(0);
+  // Its pictures, the selected tab icon among them, arrive after its text.
+  await expect
+    .poll(() =>
+      shell(page)
+        .locator('.tabbar-pane:not(.tabbar-pane-hidden) img, .tabbar-bar img')
+        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  const early = await landmarks(shell(page), MINE_TEXTS);
+
+  scripts.release();
+  await liveFrame(page);
+  await expect(shell(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('mine-name')).toHaveText('未登录');
+  expect(Object.keys(early)).toHaveLength(MINE_TEXTS.length + 6);
+  expect(await landmarks(page.locator('#root'), MINE_TEXTS)).toEqual(early);
+});
+
+test('switching back to "首页" on the early page drops a tap waiting on the mine tab', async ({ page }) => {
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const tabs = shell(page).getByRole('tablist');
+  await tabs.getByRole('tab', { name: '我的' }).tap();
+  await shell(page).getByText('我的查询').tap();
+  await expect(shell(page).locator('.app-shell-pending')).toHaveCount(1);
+  await tabs.getByRole('tab', { name: '首页' }).tap();
+  await expect(shell(page).getByText('Quorvix')).toBeVisible();
+  await expect(shell(page).locator('.app-shell-pending')).toHaveCount(0);
+
+  scripts.release();
+  await liveFrame(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});
+
 // [what is tapped on the early page, how to find it there, what the live frame then shows]
-const earlyTaps: [string, (page: Page) => Locator, (page: Page) => Promise<void>][] = [
-  [
-    'the mine tab',
-    (page) => shell(page).locator('.tabbar-bar').getByText('我的'),
-    async (page) => {
-      await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByText('查询系统')).toBeVisible();
-    },
-  ],
+const earlyTaps: [string, (page: Page) => Locator | Promise<Locator>, (page: Page) => Promise<void>][] = [
   [
     'the category "维保查询"',
     (page) => shell(page).getByRole('region', { name: '分类' }).getByText('维保查询'),
@@ -132,13 +173,33 @@ const earlyTaps: [string, (page: Page) => Locator, (page: Page) => Promise<void>
       await expect(page).toHaveURL(/\/vin_camera_page\/\d+$/);
     },
   ],
+  [
+    'the account row of the mine tab',
+    async (page) => {
+      await shell(page).getByRole('tab', { name: '我的' }).tap();
+      return shell(page).getByTestId('mine-name');
+    },
+    async (page) => {
+      await expect(page).toHaveURL(/\/login_page\/\d+$/);
+    },
+  ],
+  [
+    'an entry of the mine tab',
+    async (page) => {
+      await shell(page).getByRole('tab', { name: '我的' }).tap();
+      return shell(page).getByText('我的查询');
+    },
+    async (page) => {
+      await expect(page.getByRole('alertdialog')).toContainText('请先登录');
+    },
+  ],
 ];
 
 for (const [name, target, outcome] of earlyTaps) {
   test(`a tap on ${name} before the live frame is up is carried out once it is`, async ({ page }) => {
     const scripts = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const button = target(page);
+    const button = await target(page);
     await button.tap();
     // The tap shows as taken while it waits.
     await expect(shell(page).locator('.app-shell-pending')).toHaveCount(1);

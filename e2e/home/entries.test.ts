@@ -43,7 +43,7 @@ for (const [place, entry, route, bundle] of entries) {
 
 test('the home screen shows its title, hint and entries in order', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.primary-appbar').getByText('Quorvix')).toBeVisible();
+  await expect(page.locator('#root .plain-appbar').getByText('Quorvix')).toBeVisible();
   await expect(areas.categories(page).getByRole('button')).toHaveText([
     '维保查询',
     '违章查询',

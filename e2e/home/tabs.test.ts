@@ -4,18 +4,14 @@ import { expect, test } from '../support/fixtures';
 // A short screen, so the home column is taller than its view.
 test.use({ viewport: { width: 375, height: 520 } });
 
-const homeScrollTop = (page: Page) =>
-  page
-    .locator('ion-content.home-content')
-    .evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+const homeScroller = (page: Page) => page.locator('#root .home-content .plain-content-scroll');
+const homeScrollTop = (page: Page) => homeScroller(page).evaluate((el) => el.scrollTop);
 
 test('switching to "我的" and back keeps the home scroll position', async ({ page }) => {
   await page.goto('/');
   const tabs = page.getByRole('tablist');
   await expect(tabs.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await page
-    .locator('ion-content.home-content')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 90));
+  await homeScroller(page).evaluate((el) => el.scrollTo(0, 90));
   await expect.poll(() => homeScrollTop(page)).toBe(90);
 
   await tabs.getByRole('tab', { name: '我的' }).click();

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { configureAnswerCache } from '../core/http/cached-call';
-import { configureHttp } from '../core/http/http-util';
+import { configureHttp } from '../core/http/http-config';
 import { SpUtil } from '../core/prefs/sp-util';
 import { PayPerViewHelper } from '../core/session/pay-per-view-helper';
 import { userinfoProvider } from '../core/session/userinfo-provider';
@@ -11,7 +11,7 @@ import { registerAppWorker } from '../platform/offline/app-worker';
 import { openIndexedDbAnswerStore } from '../platform/http/indexeddb-answer-store';
 import { prepareStatusBar } from '../platform/app/status-bar';
 import { appNavigator } from '../platform/navigator/app-navigator';
-import { ConfirmAlert } from '../ui/dialog/confirm-alert';
+import { preparePageAnimation } from '../platform/navigator/transitions';
 import { MyApp } from './my-app';
 import { PageRouter } from './page-router';
 
@@ -35,11 +35,12 @@ export async function initApp(root: HTMLElement): Promise<void> {
     closeAllLoading,
   });
   configureAnswerCache(openIndexedDbAnswerStore(), () => userinfoProvider.userId);
-  PayPerViewHelper.setLimitPrompt(promptLogin);
+  PayPerViewHelper.setLimitPrompt(() => void promptLogin());
   PageRouter.setupRoutes();
   // The store was asked to open by the entry (open-prefs-early.ts); here start-up waits for it.
   await Promise.all([
     SpUtil.getInstance(),
+    preparePageAnimation().catch(() => undefined),
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
   ]);
   createRoot(root).render(<MyApp />);
@@ -47,10 +48,12 @@ export async function initApp(root: HTMLElement): Promise<void> {
 }
 
 /** The guest's daily allowance is used up: offer the login page. */
-function promptLogin(): void {
-  void ConfirmAlert.show('提示', { text: '您的查询次数已用完，\n登录后继续使用', doneText: '登录' }).then(
-    (choice) => {
-      if (choice === true) appNavigator.push(RouteConstant.LOGIN_PAGE);
-    },
-  );
+async function promptLogin(): Promise<void> {
+  // The dialog's code is not part of the first screen's.
+  const { ConfirmAlert } = await import('../ui/dialog/confirm-alert');
+  const choice = await ConfirmAlert.show('提示', {
+    text: '您的查询次数已用完，\n登录后继续使用',
+    doneText: '登录',
+  });
+  if (choice === true) appNavigator.push(RouteConstant.LOGIN_PAGE);
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { routeNameOfPath, routePath } from '../core/route/route-constant';
 import { appNavigator } from '../platform/navigator/app-navigator';
-import { defaultPageAnimation } from '../platform/navigator/transitions';
+import { defaultPageAnimation, type PageAnimationOptions } from '../platform/navigator/transitions';
 import { PageHost } from './page-host';
 import { pageRoutes } from './page-routes';
 
@@ -16,7 +16,8 @@ export const PageRouter = {
     setupIonicReact({
       mode: 'ios',
       animated: true,
-      navAnimation: defaultPageAnimation(),
+      // Read at each transition: on iOS the platform's own arrives during start-up.
+      navAnimation: (baseEl: HTMLElement, opts: PageAnimationOptions) => defaultPageAnimation()(baseEl, opts),
       hardwareBackButton: true,
       swipeBackEnabled: true,
     });

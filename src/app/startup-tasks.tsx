@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { log } from '../core/log/log';
 import { userinfoProvider } from '../core/session/userinfo-provider';
-import { checkAppInfo, type UpgradeOffer } from '../core/upgrade/check-app-info';
-import { settings } from '../config/settings';
-import { fetchPlainJson, installedVersionName } from '../platform/app/app-info';
 import { preloadOverlays } from '../platform/overlay/overlay';
-import { runtimePlatform } from '../platform/runtime';
-import { openAppStore, packageInstaller } from '../platform/upgrade/package-installer';
-import { UpgradeDialog } from '../ui/upgrade/upgrade-dialog';
+
+// The update check and its dialog are not part of the first screen's code.
+const UpdateOffer = lazy(() => import('./update-offer').then((m) => ({ default: m.UpdateOffer })));
 
 /**
  * What the home wrapper starts when it is created: the session restore and the update
@@ -16,7 +13,6 @@ import { UpgradeDialog } from '../ui/upgrade/upgrade-dialog';
  */
 export function StartupTasks() {
   const started = useRef(false);
-  const [offer, setOffer] = useState<UpgradeOffer>();
 
   useEffect(() => {
     if (started.current) return;
@@ -25,29 +21,11 @@ export function StartupTasks() {
     userinfoProvider
       .initUserInfo()
       .catch((error: unknown) => log(`session restore failed: ${String(error)}`));
-    const config = settings();
-    void checkAppInfo({
-      updateBase: config.updateBase,
-      installedVersion: () => installedVersionName(config.appVersion),
-      fetchJson: fetchPlainJson,
-    }).then((result) => {
-      if (result?.title) setOffer(result);
-    });
   }, []);
 
   return (
-    <>
-      {offer && (
-        <UpgradeDialog
-          offer={offer}
-          action={
-            runtimePlatform() === 'ios'
-              ? { kind: 'store', open: () => openAppStore(settings().appStoreUrl) }
-              : { kind: 'install', installer: packageInstaller() }
-          }
-          onClose={() => setOffer(undefined)}
-        />
-      )}
-    </>
+    <Suspense fallback={null}>
+      <UpdateOffer />
+    </Suspense>
   );
 }

@@ -1,12 +1,20 @@
-import { IonPage } from '@ionic/react';
-import { startTransition, useEffect, useState } from 'react';
-import { AppbarBackContext } from '../ui/appbar/appbar-back-context';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { ViewEnteredContext } from '../ui/appbar/view-entered-context';
 import { HomePage } from '../features/home/home-page';
-import { MinePage } from '../features/account/mine-page';
 import { shellGone, tabAskedFor } from './shell/hand-over';
 import { TabBar, tabButtons } from './tab-bar';
 
-const pages = [<HomePage key="home" />, <MinePage key="mine" />];
+// The mine tab's code comes after the first screen's: it is built once the frame is up, or
+// first when the early page was switched to it.
+const MinePage = lazy(() => import('../features/account/mine-page').then((m) => ({ default: m.MinePage })));
+
+const pages = [
+  <HomePage key="home" />,
+  <Suspense key="mine">
+    <MinePage />
+  </Suspense>,
+];
 
 /**
  * The frame under every screen. Both tabs are built once and stay mounted; switching only
@@ -26,14 +34,16 @@ export function TabbarPage() {
       live = false;
     };
   }, []);
+  // Coming back from a page above, the tabs' bars set the status bar again.
+  const [entered, setEntered] = useState(0);
+  useIonViewWillEnter(() => setEntered((n) => n + 1));
   const select = (i: number) => {
     setIndex(i);
     setBuilt((old) => (old.has(i) ? old : new Set([...old, i])));
   };
   return (
     <IonPage className="tabbar-page">
-      {/* The tabs are the navigator's root: their bars show no back control. */}
-      <AppbarBackContext.Provider value={false}>
+      <ViewEnteredContext.Provider value={entered}>
         <div className="tabbar-panes">
           {tabButtons.map((tab, i) => (
             <div
@@ -47,7 +57,7 @@ export function TabbarPage() {
             </div>
           ))}
         </div>
-      </AppbarBackContext.Provider>
+      </ViewEnteredContext.Provider>
       <TabBar index={index} onSelect={select} />
     </IonPage>
   );

@@ -20,18 +20,32 @@ function tappedButton(shell: Element): Element | undefined {
   return tap === undefined ? undefined : shell.querySelectorAll(TAPPABLE)[tap];
 }
 
-/** The tab the early page was asked to open, so the live frame starts on it. */
+/** The tab the early page shows, so the live frame starts on it. */
 export function tabAskedFor(): number | undefined {
-  const shell = document.getElementById(SHELL_ID);
-  const tapped = shell ? tappedButton(shell) : undefined;
-  if (!shell || !tapped?.closest('.tabbar-bar')) return undefined;
-  const tabs = Array.from(shell.querySelectorAll('.tabbar-bar button'));
-  return tabs.indexOf(tapped);
+  return document.getElementById(SHELL_ID) ? window.__appShell?.tab : undefined;
+}
+
+/** Does again what the finger did: a button is clicked, a pressable area pressed and let go. */
+function tapAgain(target: HTMLElement): void {
+  if (target instanceof HTMLButtonElement) {
+    target.click();
+    return;
+  }
+  const box = target.getBoundingClientRect();
+  const at = {
+    bubbles: true,
+    button: 0,
+    isPrimary: true,
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+  };
+  target.dispatchEvent(new PointerEvent('pointerdown', at));
+  target.dispatchEvent(new PointerEvent('pointerup', at));
 }
 
 /**
- * The live frame can be seen: the framework parts of its tab are drawn, and the pictures the
- * early page shows too are in (a tab the early page did not draw brings its own as any page).
+ * The live frame can be seen: the framework parts of its tab, if any, are drawn, and the
+ * pictures the early page shows too are in.
  */
 function drawn(frame: Element): boolean {
   if (frame.classList.contains('ion-page-invisible')) return false;
@@ -40,7 +54,7 @@ function drawn(frame: Element): boolean {
   const framework = pane.querySelectorAll('ion-header, ion-toolbar, ion-title, ion-content');
   if (Array.from(framework).some((element) => !element.classList.contains('hydrated'))) return false;
   const pictures = frame.querySelectorAll<HTMLImageElement>(
-    '[data-tab="0"]:not(.tabbar-pane-hidden) img, .tabbar-bar img',
+    '.tabbar-pane:not(.tabbar-pane-hidden) img, .tabbar-bar img',
   );
   return Array.from(pictures).every((img) => img.complete);
 }
@@ -69,7 +83,7 @@ export function handOverShell(): void {
     shell.remove();
     gone();
     const live = tap === undefined ? undefined : frame?.querySelectorAll<HTMLElement>(TAPPABLE)[tap];
-    if (tapped && live && buttonName(tapped) === buttonName(live)) live.click();
+    if (tapped && live && buttonName(tapped) === buttonName(live)) tapAgain(live);
   };
   requestAnimationFrame(check);
 }

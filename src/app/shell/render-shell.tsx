@@ -1,23 +1,34 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { HomeShell } from './home-shell';
-import { bootShell, ENTRY_ATTRIBUTE, SHELL_ID, TAPPABLE, type ShellBootOptions } from './shell-boot';
+import {
+  bootShell,
+  ENTRY_ATTRIBUTE,
+  SHELL_ID,
+  TAB_BUTTONS,
+  TAB_ICON_ATTRIBUTE,
+  TAPPABLE,
+  type ShellBootOptions,
+} from './shell-boot';
 
 const BOOT_OPTIONS: ShellBootOptions = {
   shellId: SHELL_ID,
   entryAttribute: ENTRY_ATTRIBUTE,
   homePath: '/',
   tappable: TAPPABLE,
+  tabButtons: TAB_BUTTONS,
+  tabIconAttribute: TAB_ICON_ATTRIBUTE,
   timeoutMs: 20_000,
 };
 
 /**
  * The early page's pictures load once its text is laid out, so the first paint waits for
- * none of them (the live frame finds them loaded). React would preload each one ahead.
+ * none of them (the live frame finds them loaded). React would preload each one ahead. The
+ * spare tab icons are never laid out, so they load as they are (a lazy one never would).
  */
 function picturesAfterText(markup: string): string {
   return markup
     .replace(/<link rel="preload" as="image"[^>]*>/g, '')
-    .replace(/<img /g, '<img loading="lazy" ');
+    .replace(new RegExp(`<img (?![^>]*${TAB_ICON_ATTRIBUTE})`, 'g'), '<img loading="lazy" ');
 }
 
 /** The early page for index.html, rendered at build time: its markup and the inline script. */

@@ -4,11 +4,22 @@ export const SHELL_ID = 'app-shell';
 /** Marks the preload link of the app's entry module, which the early page starts itself. */
 export const ENTRY_ATTRIBUTE = 'data-app-entry';
 
-/** The buttons a tap on the early page may stand for, in the same order in the live frame. */
-export const TAPPABLE = '[data-tab="0"] button, .tabbar-bar button';
+/**
+ * The buttons of the tab on show that a tap on the early page may stand for, in the same
+ * order in the live frame.
+ */
+export const TAPPABLE = '.tabbar-pane:not(.tabbar-pane-hidden) :is(button, [role="button"])';
+
+/** The tab bar's buttons, in tab order: the early page answers them itself. */
+export const TAB_BUTTONS = '.tabbar-bar button';
+
+/** Attribute of the early page's spare tab icons: `<tab>-on` (selected) or `<tab>-off`. */
+export const TAB_ICON_ATTRIBUTE = 'data-tab-icon';
 
 /** What the early page leaves for the live frame. */
 export interface ShellState {
+  /** The tab on show; the live frame starts on it. */
+  tab: number;
   /** Place among the TAPPABLE buttons of the last one tapped before the live frame took over. */
   tap?: number;
   failed: boolean;
@@ -27,13 +38,16 @@ export interface ShellBootOptions {
   readonly entryAttribute: string;
   readonly homePath: string;
   readonly tappable: string;
+  readonly tabButtons: string;
+  readonly tabIconAttribute: string;
   /** A start that has not taken over by then counts as failed. */
   readonly timeoutMs: number;
 }
 
 /**
  * Runs inline right after the early page's markup: it starts the app's code once the early
- * page is painted, keeps the last tap for the live frame and says so when the start fails.
+ * page is painted, switches tabs, keeps the last other tap for the live frame and says so
+ * when the start fails.
  * Its source is copied into the page, so it uses nothing from outside its own body.
  */
 export function bootShell({
@@ -41,34 +55,64 @@ export function bootShell({
   entryAttribute,
   homePath,
   tappable,
+  tabButtons,
+  tabIconAttribute,
   timeoutMs,
 }: ShellBootOptions): void {
   const shell = document.getElementById(shellId);
   const entry = document.querySelector(`link[${entryAttribute}]`);
   if (!shell || !(entry instanceof HTMLLinkElement)) return;
-  const state: ShellState = { failed: false, fail };
+  const state: ShellState = { tab: 0, failed: false, fail };
   window.__appShell = state;
   // Another page's address: its own page comes up, so the home view stays out of sight.
   if (location.pathname !== homePath) shell.classList.add('app-shell-away');
 
   function fail(): void {
     if (state.failed || !shell!.isConnected) return;
+    unpress();
     state.failed = true;
-    state.tap = undefined;
-    shell!.querySelector('.app-shell-pending')?.classList.remove('app-shell-pending');
     shell!.classList.add('app-shell-failed');
   }
 
+  function unpress(): void {
+    shell!.querySelector('.app-shell-pending')?.classList.remove('app-shell-pending');
+    state.tap = undefined;
+  }
+
+  // A tab is shown at once, as the live frame would; a tap waiting on the other tab is dropped.
+  function showTab(tab: number): void {
+    if (tab === state.tab) return;
+    unpress();
+    state.tab = tab;
+    shell!.querySelectorAll('.tabbar-pane').forEach((pane, i) => {
+      pane.classList.toggle('tabbar-pane-hidden', i !== tab);
+      pane.setAttribute('aria-hidden', String(i !== tab));
+    });
+    shell!.querySelectorAll(tabButtons).forEach((button, i) => {
+      button.classList.toggle('selected', i === tab);
+      button.setAttribute('aria-selected', String(i === tab));
+      const icon = shell!.querySelector(`img[${tabIconAttribute}="${i}-${i === tab ? 'on' : 'off'}"]`);
+      const img = button.querySelector('img');
+      if (img && icon instanceof HTMLImageElement) img.src = icon.src;
+    });
+  }
+
   shell.addEventListener('click', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    const button = event.target instanceof Element ? event.target.closest('button, [role="button"]') : null;
     if (!button) return;
     if (button.classList.contains('app-shell-retry')) {
       location.reload();
       return;
     }
+    if (state.failed) return;
+    const tab = Array.from(shell.querySelectorAll(tabButtons)).indexOf(button);
+    if (tab >= 0) {
+      showTab(tab);
+      return;
+    }
     const index = Array.from(shell.querySelectorAll(tappable)).indexOf(button);
-    if (state.failed || index < 0 || index === state.tap) return;
-    shell.querySelector('.app-shell-pending')?.classList.remove('app-shell-pending');
+    if (index < 0 || index === state.tap) return;
+    unpress();
     button.classList.add('app-shell-pending');
     state.tap = index;
   });

@@ -4,14 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../log/log';
 import { FormBody } from './form-body';
 import { LOGGED_BODY_LIMIT } from './http-log';
-import {
-  BANNER_ERROR,
-  BANNER_REQUEST,
-  BANNER_RESPONSE,
-  configureHttp,
-  HttpTimeoutError,
-  HttpUtil,
-} from './http-util';
+import { configureHttp } from './http-config';
+import { BANNER_ERROR, BANNER_REQUEST, BANNER_RESPONSE, HttpTimeoutError, HttpUtil } from './http-util';
 
 interface Seen {
   url: string;

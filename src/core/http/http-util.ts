@@ -9,21 +9,8 @@ import { log } from '../log/log';
 import { clock, type TimerHandle } from '../time/clock';
 import { appendQuery, composeAddress, isBelow, type QueryValue } from './address';
 import { FormBody } from './form-body';
+import { current, type HttpConfig } from './http-config';
 import { maskAddress, maskBody } from './http-log';
-
-/** What the client needs from the rest of the program; wired once at start-up. */
-export interface HttpConfig {
-  /** Main API base address, ending with `/api/`. */
-  readonly apiBase: string;
-  readonly violationBase: string;
-  /** Base64 of the API client's id and secret, sent as HTTP Basic to the program's own servers. */
-  readonly apiClientCredential: string;
-  readonly connectTimeoutMs: number;
-  readonly receiveTimeoutMs: number;
-  /** The session's token at the moment a request is sent, and the reaction to an expired login. */
-  readonly session: { accessToken(): string | undefined; expire(): void };
-  readonly closeAllLoading: () => void;
-}
 
 export const BANNER_REQUEST = '========================请求数据interceptors===================';
 export const BANNER_RESPONSE = '========================请求数据onResponse===================';
@@ -38,7 +25,6 @@ export class HttpTimeoutError extends Error {
 // The reason a request is aborted with when its caller dropped it: not a failure.
 const DROPPED_BY_CALLER = new Error('dropped by its caller');
 
-let config: HttpConfig | undefined;
 let shared: Promise<AxiosInstance> | undefined;
 
 // axios loads with the first request, not with the start screen.
@@ -46,15 +32,6 @@ let axiosModule: Promise<AxiosStatic> | undefined;
 function loadAxios(): Promise<AxiosStatic> {
   axiosModule ??= import('axios').then((m) => m.default);
   return axiosModule;
-}
-
-export function configureHttp(next: HttpConfig): void {
-  config = next;
-}
-
-function current(): HttpConfig {
-  if (!config) throw new Error('configureHttp() was not called');
-  return config;
 }
 
 export interface PostOptions {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configureHttp } from '../http/http-util';
+import { configureHttp } from '../http/http-config';
 import { setLogSink } from '../log/log';
 import { UserTokenModel } from '../model/account/user-token-model';
 import { memoryPrefsOpener } from '../prefs/prefs-store';

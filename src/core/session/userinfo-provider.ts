@@ -1,9 +1,8 @@
-import { fetchUserInfo } from '../account/account-api';
 import { clearUserAnswers } from '../http/cached-call';
 import { createListeners, type Observable } from '../event/listeners';
 import type { UserInfoModel } from '../model/account/user-info-model';
 import { UserTokenModel } from '../model/account/user-token-model';
-import { SingleModel } from '../model/base-model';
+import type { SingleModel } from '../model/base-model';
 import { PrefKeys, SpUtil } from '../prefs/sp-util';
 
 /** What screens see: replaced as a whole whenever the session changes. */
@@ -103,6 +102,11 @@ export class UserInfoProvider implements Observable<SessionSnapshot> {
   async fetchCurrentUserInfo(): Promise<SingleModel<UserInfoModel>> {
     const token = this._userToken;
     if (!token) throw new Error('fetchCurrentUserInfo needs a login');
+    // The server calls and the record readers load with the first call: the start needs neither.
+    const [{ fetchUserInfo }, { SingleModel }] = await Promise.all([
+      import('../account/account-api'),
+      import('../model/base-model'),
+    ]);
     const answer = await fetchUserInfo(token.user_id ?? '');
     if (this._userToken !== token) return new SingleModel<UserInfoModel>(undefined, false);
     if (answer.success === true) {

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useState } from 'react';
 import { logIn, requestSmsCode } from '../../core/account/account-api';
 import { DigitsTextController } from '../../core/account/digits-text-controller';

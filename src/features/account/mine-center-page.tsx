@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { revokeSession } from '../../core/account/account-api';
 import { RouteConstant } from '../../core/route/route-constant';
 import { userinfoProvider } from '../../core/session/userinfo-provider';

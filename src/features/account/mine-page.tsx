@@ -1,10 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { RouteConstant, type RouteName } from '../../core/route/route-constant';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { appNavigator } from '../../platform/navigator/app-navigator';
-import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
-import { ConfirmAlert } from '../../ui/dialog/confirm-alert';
+import { PlainAppbar } from '../../ui/appbar/plain-appbar';
 import { SlantClipper } from '../../ui/paint/slant-clipper';
+import { PlainContent } from '../../ui/scroll/plain-content';
 import userDefault from '../../assets/icons/user_default.png';
 import mineSearch from '../../assets/mine/mine_search.png';
 import mineFavorite from '../../assets/mine/mine_favorite.png';
@@ -15,10 +14,15 @@ import './mine-page.css';
 
 const BAND_COLOR = '#1A6BE4';
 
+/** The bar title of the mine tab. */
+export const MINE_TITLE = '查询系统';
+
 // Logged in or not is the presence of the token record at the moment of the tap.
 const loggedIn = () => userinfoProvider.userToken !== undefined;
 
 async function askToLogIn(): Promise<void> {
+  // The dialog's code is not part of the first screen's.
+  const { ConfirmAlert } = await import('../../ui/dialog/confirm-alert');
   const choice = await ConfirmAlert.show('请先登录', { doneText: '登录' });
   if (choice === true) appNavigator.push(RouteConstant.LOGIN_PAGE);
 }
@@ -40,14 +44,25 @@ const entries: readonly SettingData[] = [
   },
 ];
 
+/** Who the mine tab shows: nobody logged in, a user, or not known yet (the early page). */
+export type MineAccount = 'guest' | 'unknown' | { readonly name: string };
+
 /** The mine tab: who is logged in, and the way to the user's own lists. */
 export function MinePage() {
-  const session = useSession();
-  const token = session.userToken;
+  const token = useSession().userToken;
+  return <MineView account={token ? { name: token.user_name ?? '' } : 'guest'} />;
+}
+
+/**
+ * What the mine tab draws for an account. It needs no framework, so the page drawn ahead of
+ * the scripts shows the same view, with the name left out until the session is read.
+ */
+export function MineView({ account }: { account: MineAccount }) {
+  const user = typeof account === 'object' ? account : undefined;
   return (
     <>
-      <PrimaryAppbar title="查询系统" backgroundColor={BAND_COLOR} />
-      <IonContent className="mine-page">
+      <PlainAppbar title={MINE_TITLE} backgroundColor={BAND_COLOR} />
+      <PlainContent className="mine-page">
         <SlantClipper depth={45} className="mine-band" style={{ background: BAND_COLOR }} />
         <div className="mine-body">
           <button
@@ -61,14 +76,14 @@ export function MinePage() {
               <img src={userDefault} alt="" />
             </span>
             <span className="mine-name" data-testid="mine-name">
-              {token ? (token.user_name ?? '') : '未登录'}
+              {user ? user.name : account === 'guest' ? '未登录' : ''}
             </span>
-            {token && <span className="mine-center">个人中心</span>}
+            {user && <span className="mine-center">个人中心</span>}
             <ForwardArrow className="mine-header-arrow" />
           </button>
           <SettingList items={entries} />
         </div>
-      </IonContent>
+      </PlainContent>
     </>
   );
 }

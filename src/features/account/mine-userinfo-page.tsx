@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { submitUserInfo } from '../../core/account/account-api';
 import { EditFormController } from '../../core/account/edit-form-controller';

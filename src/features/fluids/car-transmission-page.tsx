@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useMemo, useState } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useRef, useState } from 'react';
 import oilIcon from '../../assets/car/car_oil_icons.svg';
 import { valueText } from '../../core/format/value-text';

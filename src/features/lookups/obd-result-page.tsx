@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useState } from 'react';
 import { shortDescription, type FaultCodeRow } from '../../core/lookups/fault-code-rows';
 import { shownOrDash } from '../../core/lookups/shown-or-dash';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useRef, useState } from 'react';
 import type { BreakRulesModel } from '../../core/model/reports/break-rules-model';
 import { ViolationResultFlow } from '../../core/reports/violation-result-flow';

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../ui/framework/page-parts';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import type { BoxDecoration } from '../../ui/style/design-units';
 import './reports.css';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useState, type ReactNode } from 'react';
 import { TextController } from '../../core/form/text-controller';
 import { DEFAULT_PROVINCE } from '../../core/reports/violation-form';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useRef } from 'react';
 import type { InsuranceResultModel } from '../../core/model/reports/insurance-result-model';
 import { resultView } from '../../core/reports/report-result-flow';

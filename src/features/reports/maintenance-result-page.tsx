@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ui/framework/page-parts';
 import { useRef } from 'react';
 import type { MaintenanceResultModel } from '../../core/model/reports/maintenance-result-model';
 import { resultView } from '../../core/reports/report-result-flow';

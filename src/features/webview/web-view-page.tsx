@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonSpinner } from '../../ui/framework/page-parts';
 import { useEffect, useRef, useState } from 'react';
 import type { Bundle } from '../../core/route/bundle';
 import { trackFrameHistory, type FrameHistory } from '../../platform/navigator/frame-history';

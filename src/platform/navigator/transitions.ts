@@ -1,14 +1,20 @@
-import { createAnimation, iosTransitionAnimation, type Animation } from '@ionic/core/components';
+import { createAnimation, type Animation, type iosTransitionAnimation } from '@ionic/core/components';
 import { runtimePlatform } from '../runtime';
 
 export const TRANSITION_MS = 250;
 
-type NavOptions = Parameters<typeof iosTransitionAnimation>[1];
-export type PageAnimation = (baseEl: HTMLElement, opts: NavOptions) => Animation;
+export type PageAnimationOptions = Parameters<typeof iosTransitionAnimation>[1];
+export type PageAnimation = (baseEl: HTMLElement, opts: PageAnimationOptions) => Animation;
 
-/** The iOS push/pop transition, at our duration. */
-export const iosSlide: PageAnimation = (baseEl, opts) =>
-  iosTransitionAnimation(baseEl, { ...opts, duration: TRANSITION_MS });
+/** The iOS push/pop transition, at our duration, once loaded. */
+let iosSlide: PageAnimation | undefined;
+
+/** On iOS, loads the iOS page transition: its code is not part of the start screen's. */
+export async function preparePageAnimation(): Promise<void> {
+  if (runtimePlatform() !== 'ios' || iosSlide) return;
+  const { iosTransitionAnimation: transition } = await import('./ios-transition');
+  iosSlide = (baseEl, opts) => transition(baseEl, { ...opts, duration: TRANSITION_MS });
+}
 
 const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
 
@@ -43,7 +49,7 @@ export const slideFromRight: PageAnimation = slideOver('X');
 /** The login page rises from the bottom and sinks back on close. */
 export const slideFromBottom: PageAnimation = slideOver('Y');
 
-/** Pages slide in from the right; on iOS with the iOS page transition. */
+/** Pages slide in from the right; on iOS with the iOS page transition once it is loaded. */
 export function defaultPageAnimation(): PageAnimation {
-  return runtimePlatform() === 'ios' ? iosSlide : slideFromRight;
+  return iosSlide ?? slideFromRight;
 }

@@ -4,12 +4,12 @@ import { PrefKeys } from '../../core/prefs/sp-util';
 import type { PrefsStore, PrefValue } from '../../core/prefs/prefs-store';
 import { isNative } from '../runtime';
 import type { PlainStore, SecretStore } from './plain-store';
-import { openWebPrefs } from './web-prefs';
-import { webSecretStore } from './web-secret-store';
 
 /** Keys whose values are secrets: kept in the secret store, never in plain preferences. */
 const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.userToken]);
 
+// Each platform's stores load on their own: a phone needs none of the browser's, and the start
+// screen's code none of either (the store opens while that code is still being evaluated).
 export async function openDevicePrefs(): Promise<PrefsStore> {
   if (isNative()) {
     const [{ openNativePrefs }, { nativeSecretStore }] = await Promise.all([
@@ -18,6 +18,10 @@ export async function openDevicePrefs(): Promise<PrefsStore> {
     ]);
     return combine(await openNativePrefs(), nativeSecretStore());
   }
+  const [{ openWebPrefs }, { webSecretStore }] = await Promise.all([
+    import('./web-prefs'),
+    import('./web-secret-store'),
+  ]);
   return combine(openWebPrefs(), webSecretStore());
 }
 

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../framework/page-parts';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../appbar/primary-appbar';
 

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '../framework/page-parts';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useObserved } from '../state/use-observed';
 import { LoadFooter } from './load-footer';

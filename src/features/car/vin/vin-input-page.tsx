@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../ui/framework/page-parts';
 import { useState } from 'react';
 import { TextController } from '../../../core/form/text-controller';
 import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';

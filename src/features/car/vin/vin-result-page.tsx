@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../ui/framework/page-parts';
 import { useState } from 'react';
 import { VINHistoryStatusEventBus, shareEventBus } from '../../../core/event/event-bus';
 import type { CarDetail } from '../../../core/model/car/car-detail';
