@@ -177,7 +177,7 @@ const earlyTaps: [string, (page: Page) => Locator | Promise<Locator>, (page: Pag
     'the account row of the mine tab',
     async (page) => {
       await shell(page).getByRole('tab', { name: '我的' }).tap();
-      return shell(page).getByTestId('mine-name');
+      return shell(page).locator('.mine-header');
     },
     async (page) => {
       await expect(page).toHaveURL(/\/login_page\/\d+$/);

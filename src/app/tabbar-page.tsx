@@ -1,20 +1,12 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ViewEnteredContext } from '../ui/appbar/view-entered-context';
 import { HomePage } from '../features/home/home-page';
+import { MinePage } from '../features/account/mine-page';
 import { shellGone, tabAskedFor } from './shell/hand-over';
 import { TabBar, tabButtons } from './tab-bar';
 
-// The mine tab's code comes after the first screen's: it is built once the frame is up, or
-// first when the early page was switched to it.
-const MinePage = lazy(() => import('../features/account/mine-page').then((m) => ({ default: m.MinePage })));
-
-const pages = [
-  <HomePage key="home" />,
-  <Suspense key="mine">
-    <MinePage />
-  </Suspense>,
-];
+const pages = [<HomePage key="home" />, <MinePage key="mine" />];
 
 /**
  * The frame under every screen. Both tabs are built once and stay mounted; switching only

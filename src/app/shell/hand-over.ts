@@ -1,4 +1,4 @@
-import { SHELL_ID, TAPPABLE } from './shell-boot';
+import { SHELL_ID, TAP_KEY, TAPPABLE } from './shell-boot';
 import './home-shell.css';
 
 // A frame that is not drawn by then takes over as it is, rather than hide behind the shell.
@@ -10,8 +10,11 @@ export const shellGone = new Promise<void>((resolve) => {
   gone = resolve;
 });
 
+// A button whose text the early page cannot know (the user's name) names itself in TAP_KEY.
 function buttonName(button: Element): string {
-  return button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+  return (
+    button.getAttribute(TAP_KEY) ?? button.getAttribute('aria-label') ?? button.textContent?.trim() ?? ''
+  );
 }
 
 /** The button of the early page that was tapped last, if any. */
@@ -49,8 +52,9 @@ function tapAgain(target: HTMLElement): void {
  */
 function drawn(frame: Element): boolean {
   if (frame.classList.contains('ion-page-invisible')) return false;
+  // A tab whose code is still on its way draws nothing yet.
   const pane = frame.querySelector('.tabbar-pane:not(.tabbar-pane-hidden)');
-  if (!pane) return false;
+  if (!pane || pane.childElementCount === 0) return false;
   const framework = pane.querySelectorAll('ion-header, ion-toolbar, ion-title, ion-content');
   if (Array.from(framework).some((element) => !element.classList.contains('hydrated'))) return false;
   const pictures = frame.querySelectorAll<HTMLImageElement>(

@@ -10,6 +10,9 @@ export const ENTRY_ATTRIBUTE = 'data-app-entry';
  */
 export const TAPPABLE = '.tabbar-pane:not(.tabbar-pane-hidden) :is(button, [role="button"])';
 
+/** Names a button for the hand-over where its text differs between the early and the live page. */
+export const TAP_KEY = 'data-tap-key';
+
 /** The tab bar's buttons, in tab order: the early page answers them itself. */
 export const TAB_BUTTONS = '.tabbar-bar button';
 

@@ -68,6 +68,7 @@ export function MineView({ account }: { account: MineAccount }) {
           <button
             type="button"
             className="mine-header"
+            data-tap-key="account"
             onClick={() =>
               appNavigator.push(loggedIn() ? RouteConstant.MINE_CENTER_PAGE : RouteConstant.LOGIN_PAGE)
             }
