@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { configureAnswerCache } from '../core/http/cached-call';
 import { configureHttp } from '../core/http/http-config';
+import { log } from '../core/log/log';
 import { SpUtil } from '../core/prefs/sp-util';
 import { PayPerViewHelper } from '../core/session/pay-per-view-helper';
 import { userinfoProvider } from '../core/session/userinfo-provider';
@@ -8,7 +8,6 @@ import { RouteConstant } from '../core/route/route-constant';
 import { settings } from '../config/settings';
 import { closeAllLoading } from '../platform/overlay/overlay';
 import { registerAppWorker } from '../platform/offline/app-worker';
-import { openIndexedDbAnswerStore } from '../platform/http/indexeddb-answer-store';
 import { prepareStatusBar } from '../platform/app/status-bar';
 import { appNavigator } from '../platform/navigator/app-navigator';
 import { preparePageAnimation } from '../platform/navigator/transitions';
@@ -34,17 +33,33 @@ export async function initApp(root: HTMLElement): Promise<void> {
     },
     closeAllLoading,
   });
-  configureAnswerCache(openIndexedDbAnswerStore(), () => userinfoProvider.userId);
   PayPerViewHelper.setLimitPrompt(() => void promptLogin());
   PageRouter.setupRoutes();
   // The store was asked to open by the entry (open-prefs-early.ts); here start-up waits for it.
   await Promise.all([
     SpUtil.getInstance(),
+    setUpAnswerCache(),
     preparePageAnimation().catch(() => undefined),
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
   ]);
   createRoot(root).render(<MyApp />);
   registerAppWorker();
+}
+
+/**
+ * Turns the answer cache on. Its code and store come with the server calls' code, not the
+ * first screen's; they load while the preferences open. Without them calls go to the network only.
+ */
+async function setUpAnswerCache(): Promise<void> {
+  try {
+    const [{ configureAnswerCache }, { openIndexedDbAnswerStore }] = await Promise.all([
+      import('../core/http/cached-call'),
+      import('../platform/http/indexeddb-answer-store'),
+    ]);
+    configureAnswerCache(openIndexedDbAnswerStore(), () => userinfoProvider.userId);
+  } catch (error) {
+    log(`answer cache not loaded: ${String(error)}`);
+  }
 }
 
 /** The guest's daily allowance is used up: offer the login page. */

@@ -11,7 +11,7 @@ import {
   offlineAnswers,
   type CachedCall,
 } from './cached-call';
-import { configureHttp } from './http-util';
+import { configureHttp } from './http-config';
 
 type Answer = 'ok' | 'other' | 'refused' | 'html' | 'wrong-type' | 'server-error' | 'reset' | 'stall';
 

@@ -1,4 +1,3 @@
-import { clearUserAnswers } from '../http/cached-call';
 import { createListeners, type Observable } from '../event/listeners';
 import type { UserInfoModel } from '../model/account/user-info-model';
 import { UserTokenModel } from '../model/account/user-token-model';
@@ -85,7 +84,8 @@ export class UserInfoProvider implements Observable<SessionSnapshot> {
   async removeUserToken(): Promise<boolean> {
     this._userToken = undefined;
     void SpUtil.instance.remove(PrefKeys.userToken);
-    void clearUserAnswers();
+    // The cache's code comes with the server calls' (it is loaded by the time anyone logs out).
+    void import('../http/cached-call').then((cache) => cache.clearUserAnswers());
     this.changed();
     return true;
   }
