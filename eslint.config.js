@@ -27,6 +27,13 @@ const featureZones = readdirSync(new URL('./src/features', import.meta.url), { w
     message: 'A feature imports no other feature: move the shared part to ui, platform or core.',
   }));
 
+// Named from the framework's React package, a page part's element code joins the entry chunk.
+const framePartsFromIonic = {
+  name: '@ionic/react',
+  importNames: ['IonButtons', 'IonContent', 'IonFooter', 'IonHeader', 'IonSpinner', 'IonTitle', 'IonToolbar'],
+  message: 'Import page parts from src/ui/framework/page-parts, so they load with the pages that use them.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,6 +105,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [framePartsFromIonic] }] },
+  },
+  {
     files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -125,6 +136,7 @@ export default tseslint.config(
           paths: [
             { name: 'axios', message: 'Screens reach servers through HttpUtil only.' },
             { name: '@capacitor/core', message: 'Use a platform module.' },
+            framePartsFromIonic,
           ],
           patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a platform module.' }],
         },
