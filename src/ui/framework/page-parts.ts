@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- its types only: the parts take the same props
 import type * as Ionic from '@ionic/react';
 import {
   IonButtons as ButtonsElement,
