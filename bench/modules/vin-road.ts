@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { mainThreadTasks, TASK_CATEGORIES, workToNextFrame } from '../lib/main-thread-trace';
 import type { BenchModule, Figure } from '../lib/types';
 
 const CPU_SLOWDOWN = 4;
@@ -49,42 +50,56 @@ async function slowDown(context: BrowserContext, page: Page) {
   return cdp;
 }
 
-// For each character key: the main thread's work the press causes (the handlers up to the
-// new text, then the frame that paints it: its animation callbacks, style, layout and paint),
-// and the whole wait from the finger's lift to that paint, vsync and input queue included.
-// Kept as source text: it runs in the page.
+// For each key press, the wait from the finger's lift to the frame that paints the new text,
+// vsync and input queue included. Kept as source text: it runs in the page.
 const WATCH_KEY_PAINTS = `(() => {
-  const work = [];
   const latency = [];
-  window.__benchSamples = work;
   window.__benchLatency = latency;
   const sheet = document.querySelector('[aria-label="车架号专属键盘"]');
   const text = document.querySelector('[data-testid="vin-keyboard-text"]');
-  let press;
-  // The keys act on the finger's lift (touchend); a mouse acts on click.
-  for (const type of ['touchend', 'click']) {
-    sheet.addEventListener(type, (event) => {
-      const key = event.target.closest('.vin-key:not(.vin-key-icon)');
-      press = key ? { liftedAt: event.timeStamp, handledAt: performance.now() } : undefined;
-    }, { capture: true });
-  }
+  let liftedAt;
+  sheet.addEventListener('touchend', (event) => {
+    liftedAt = event.target.closest('[data-key]') ? event.timeStamp : undefined;
+  }, { capture: true });
   new MutationObserver(() => {
-    const p = press;
-    press = undefined;
-    if (!p) return;
-    const handling = performance.now() - p.handledAt;
+    const from = liftedAt;
+    liftedAt = undefined;
+    if (from === undefined) return;
     requestAnimationFrame(() => {
-      const frameAt = performance.now();
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        work.push(handling + now - frameAt);
-        latency.push(now - p.liftedAt);
-      };
+      channel.port1.onmessage = () => latency.push(performance.now() - from);
       channel.port2.postMessage(0);
     });
   }).observe(text, { childList: true, characterData: true, subtree: true });
 })();`;
+
+// The centre of the first element `find` returns, once it is laid out and nothing slides
+// (no page transition or sheet rise runs). Source text of a function body run in the page, so
+// no test-tool script is ever put into it: the tool's own listeners on every touch would be
+// counted as the app's work.
+const CENTRE_OF = (find: string) => `new Promise((resolve) => {
+  const moving = () => document.getAnimations().some(
+    (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime),
+  );
+  let last = '';
+  let still = 0;
+  const look = () => {
+    const el = (() => { ${find} })();
+    const box = el?.getBoundingClientRect();
+    const at = box && box.width > 0 && !moving() ? [box.x, box.y, box.width, box.height].join() : '';
+    still = at !== '' && at === last ? still + 1 : 0;
+    last = at;
+    // Laid out in the same place for a few frames: the page it is on has settled.
+    if (still >= 10) resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+const byText = (selector: string, text: string) =>
+  `return [...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => el.textContent.trim() === ${JSON.stringify(text)});`;
+const inSheet = (selector: string) =>
+  `return document.querySelector('[aria-label="车架号专属键盘"] ${selector}');`;
 
 async function keyPressToPaint(
   browser: Browser,
@@ -93,39 +108,50 @@ async function keyPressToPaint(
 ): Promise<{ work: number[]; latency: number[] }> {
   const { context, page } = await phone(browser);
   try {
-    await page.goto(url);
-    await page.getByRole('button', { name: '变速箱油', exact: true }).click();
-    await page.getByRole('tab', { name: '按车架号' }).click();
-    await page.getByTestId('vin-field').click();
-    const sheet = page.getByRole('dialog', { name: '车架号专属键盘' });
-    await sheet.waitFor();
-    // Speech is the platform's business, not the repaint's.
-    await sheet.getByRole('button', { name: '语音播报' }).click();
-    await page.evaluate(WATCH_KEY_PAINTS);
-    const centre = async (name: string) => {
-      const box = await sheet.getByRole('button', { name, exact: true }).boundingBox();
-      if (!box) throw new Error(`key ${name} is not laid out`);
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    // Raw input, straight into the browser's queue.
+    const click = async ({ x, y }: { x: number; y: number }) => {
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+      }
     };
-    const keys = await Promise.all([...VIN].map(centre));
-    const del = await centre('删除');
-    const cdp = await slowDown(context, page);
-    // Raw touches, as a finger gives them: no test-tool checks run in the page between them.
     const tap = async (point: { x: number; y: number }) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      // A quick typist's pace.
-      await page.waitForTimeout(150);
     };
-    for (let run = 0; run < runs; run++) {
-      for (const key of keys) await tap(key);
-      for (let i = 0; i < VIN.length; i++) await tap(del);
+    const centre = (find: string) => page.evaluate<{ x: number; y: number }>(CENTRE_OF(find));
+    await page.goto(url);
+    // The live frame's button, once the page drawn ahead of the scripts is gone.
+    await click(
+      await centre(
+        `if (document.getElementById('app-shell')) return undefined; ${byText('button', '变速箱油')}`,
+      ),
+    );
+    await click(await centre(byText('[role="tab"]', '按车架号')));
+    await click(await centre(`return document.querySelector('[data-testid="vin-field"]');`));
+    // Speech is the platform's business, not the repaint's.
+    await click(await centre(inSheet('[aria-label="语音播报"]')));
+    await page.evaluate(WATCH_KEY_PAINTS);
+    const keys = [];
+    for (const char of VIN) keys.push(await centre(inSheet(`[data-key="${char}"]`)));
+    const del = await centre(inSheet('[data-key="delete"]'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: TASK_CATEGORIES });
+    let traced: Buffer;
+    try {
+      for (let run = 0; run < runs; run++) {
+        for (const key of [...keys, ...Array.from({ length: VIN.length }, () => del)]) {
+          await tap(key);
+          // A quick typist's pace.
+          await page.waitForTimeout(150);
+        }
+      }
+      await page.waitForTimeout(200);
+    } finally {
+      traced = await browser.stopTracing();
     }
-    await page.waitForTimeout(200);
-    return await page.evaluate(() => ({
-      work: [...(window.__benchSamples ?? [])],
-      latency: [...(window.__benchLatency ?? [])],
-    }));
+    const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
+    return { work: workToNextFrame(mainThreadTasks(traced), 'touchend'), latency };
   } finally {
     await context.close();
   }
@@ -256,7 +282,10 @@ export const vinRoad: BenchModule = {
     const frames = await historyScrollFrames(shared, url);
     log(`history scroll: ${frames.length} frames, max ${Math.max(...frames).toFixed(1)} ms`);
     return [
-      frameFigure('VIN keyboard: main-thread work from key press to top bar painted', keys.work),
+      frameFigure(
+        'VIN keyboard: main-thread work from finger lift to the frame painting the top bar (trace)',
+        keys.work,
+      ),
       {
         title: `VIN keyboard: finger lift to top bar painted (vsync wait included), ${CPU_SLOWDOWN}x CPU, p95`,
         unit: 'ms',
