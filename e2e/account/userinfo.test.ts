@@ -200,3 +200,42 @@ test('a user the server has no record for, refused at the form: the page stays e
   await expect(done(page)).toHaveCount(0);
   expect(calls).toBe(2);
 });
+
+test.describe('an edit typed the moment the form shows is kept', () => {
+  for (const held of [false, true]) {
+    test(
+      held ? 'with the record held back, then released' : 'with the record answered at once',
+      async ({ page, request }) => {
+        const user = await userWithRecord(request, RECORD);
+        let release = () => undefined as void;
+        let fetches: string[] = [];
+        await openForm(page, user, async () => {
+          fetches = watchRequests(page, '/api/userdetail/getByUserId');
+          if (!held) return;
+          const gate = new Promise<void>((resolve) => (release = resolve));
+          await page.route('**/api/userdetail/getByUserId**', async (route) => {
+            await gate;
+            await route.continue();
+          });
+        });
+        const name = field(page, 'name');
+        if (held) {
+          await expect(page.locator('ion-loading')).toBeVisible();
+          release();
+        }
+        await expect(name).toHaveValue(RECORD.name);
+        // The entry typed into is the one still shown at the end: the form was built once.
+        await name.evaluate((el) => el.setAttribute('data-first-shown', ''));
+        await name.press('End');
+        await name.pressSequentially('甲乙');
+        // Once the page has settled (transition over, the overlay gone) the edit is still there.
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(name).toHaveValue(`${RECORD.name}甲乙`);
+        await expect(name).toHaveAttribute('data-first-shown', '');
+        await expect(name).toBeFocused();
+        expect(fetches).toHaveLength(1);
+      },
+    );
+  }
+});
