@@ -215,6 +215,21 @@ test('the index bar shows the tag under the finger on a blue circle and in the b
   await expect(page.getByRole('status', { name: '索引 D' })).toHaveCount(0);
 });
 
+test('no group header covers the index bar: a touch on any tag reaches the bar', async ({ page }) => {
+  await page.goto('/');
+  await openLibrary(page);
+  // Headers pass under the bar as the list scrolls; one sits level with the bar's middle tags.
+  await expect(brandIndex(page).getByRole('heading', { name: 'A', exact: true })).toBeVisible();
+  const covered = await page.getByRole('list', { name: '索引' }).evaluate((bar) =>
+    [...bar.children].flatMap((tag) => {
+      const box = tag.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit && bar.contains(hit) ? [] : [tag.textContent];
+    }),
+  );
+  expect(covered).toEqual([]);
+});
+
 test('a catalogue without hot brands still heads the index with "热门车型" and lists "#"', async ({
   page,
 }) => {
