@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
@@ -67,18 +67,29 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
             </div>
           );
         }}
-        itemContent={(index) => (
-          <div className="brand-row">
-            {(rows[index] ?? []).map((brand, i) => (
-              <BrandCell key={i} brand={brand} onTap={() => onBrand(brand)} />
-            ))}
-          </div>
-        )}
+        itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} />}
       />
       <IndexBar tags={tags} onTag={scrollTo} />
     </div>
   );
 }
+
+// The list renders its rows twice as it sets up; a row already drawn is not drawn again.
+const BrandRow = memo(function BrandRow({
+  brands,
+  onBrand,
+}: {
+  brands: readonly BrandData[] | undefined;
+  onBrand: (brand: BrandData) => void;
+}) {
+  return (
+    <div className="brand-row">
+      {(brands ?? []).map((brand, i) => (
+        <BrandCell key={i} brand={brand} onTap={() => onBrand(brand)} />
+      ))}
+    </div>
+  );
+});
 
 export function BrandCell({
   brand,
