@@ -2,24 +2,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import autocannon from 'autocannon';
 import { root } from '../../scripts/lib/proc.mjs';
 import { benchOut } from '../lib/builds';
-import { median, ratio } from '../lib/stats';
+import { CONNECTIONS, measureRounds, type LoadTarget } from '../lib/load-rounds';
+import { ratio } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 
 export const THROUGHPUT_FLOOR = 0.7;
-const CONNECTIONS = 50;
-const ROUND_SECONDS = 5;
-const ROUNDS = 3;
 export const CREDENTIAL = 'YmVuY2g6YmVuY2gtc2VjcmV0';
 const START_TIMEOUT_MS = 120_000;
 
-export interface Target {
-  readonly label: string;
-  readonly url: string;
-  readonly headers?: Record<string, string>;
-}
+export type Target = LoadTarget;
 
 export interface Server {
   readonly child: ChildProcess;
@@ -103,18 +96,6 @@ export async function startStandIn(
   return { child, origin: `http://127.0.0.1:${port}` };
 }
 
-async function requestsPerSecond(target: Target, seconds: number): Promise<number> {
-  const result = await autocannon({
-    url: target.url,
-    headers: target.headers,
-    connections: CONNECTIONS,
-    duration: seconds,
-  });
-  const failed = result.errors + result.timeouts + result.non2xx;
-  if (failed > 0) throw new Error(`${target.label}: ${failed} failed requests`);
-  return result.requests.average;
-}
-
 export const serverThroughput: BenchModule = {
   name: 'server-throughput',
   needsBuilds: false,
@@ -136,17 +117,8 @@ export const serverThroughput: BenchModule = {
         },
         { label: 'version route, logging off', url: `${quiet.origin}/update/Quorvix/version.json` },
       ];
-      for (const target of targets) await requestsPerSecond(target, 1);
-      // Rounds take turns, so a busy moment of the machine weighs on every target alike.
-      const samples = targets.map(() => [] as number[]);
-      for (let round = 1; round <= ROUNDS; round++) {
-        for (const [i, target] of targets.entries()) {
-          const rps = await requestsPerSecond(target, ROUND_SECONDS);
-          samples[i]!.push(rps);
-          log(`round ${round}: ${target.label} ${rps.toFixed(0)} req/s`);
-        }
-      }
-      const [bareRps, versionRps, signedInRps, quietRps] = samples.map((values) => median(values));
+      const { rps } = await measureRounds(targets, log);
+      const [bareRps, versionRps, signedInRps, quietRps] = rps;
       const toBare = (label: string, rps: number | undefined): Figure => ({
         title: `${label}, logging on, ${CONNECTIONS} conn.`,
         unit: 'req/s',
