@@ -3,6 +3,8 @@ import fastify, { LogController, type FastifyInstance } from 'fastify';
 import { SmsOutbox } from './auth/sms-outbox.js';
 import type { ServerConfig } from './config.js';
 import { prepareDatabase } from './db/prepare-database.js';
+import { onReferenceDataChange } from './db/reference-data-changes.js';
+import { AnswerCache } from './http/answer-cache.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
 import { installRequestLog, loggerOptions, standardOutput } from './http/logging.js';
@@ -55,9 +57,18 @@ export async function buildServer(
   const { db, repositories } = prepareDatabase(config.dbPath, now, { largeCatalogue: config.largeCatalogue });
   app.addHook('onClose', async () => db.close());
   const smsOutbox = new SmsOutbox(app.log, config.logSmsCodes);
-  const listeningPort = () => (app.server.address() as AddressInfo | null)?.port ?? config.port;
-  const publicOrigin = () => config.publicOrigin ?? `http://localhost:${listeningPort()}`;
-  const context: StandinContext = { ...repositories, config, db, now, smsOutbox, publicOrigin };
+  // Asking the socket for its address is a system call; once listening, the port stays.
+  let listenedOrigin: string | undefined;
+  const publicOrigin = (): string => {
+    if (config.publicOrigin !== undefined) return config.publicOrigin;
+    if (listenedOrigin !== undefined) return listenedOrigin;
+    const address = app.server.address() as AddressInfo | null;
+    if (address === null) return `http://localhost:${config.port}`;
+    return (listenedOrigin = `http://localhost:${address.port}`);
+  };
+  const answers = new AnswerCache();
+  onReferenceDataChange(db, () => answers.clear());
+  const context: StandinContext = { ...repositories, config, db, now, smsOutbox, publicOrigin, answers };
   app.decorate('standin', context);
   app.decorateRequest('principal', null);
 

@@ -1,5 +1,5 @@
 import { hash, timingSafeEqual } from 'node:crypto';
-import type { onRequestAsyncHookHandler } from 'fastify';
+import type { onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
 
 const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
@@ -16,11 +16,11 @@ function carriesCredential(header: string | undefined, credentialDigest: Buffer)
  * Guards a service of our own: every request must carry the app's client credential.
  * No WWW-Authenticate header: it would make a browser pop up its own login box.
  */
-export function requireClientCredential(credential: string): onRequestAsyncHookHandler {
+export function requireClientCredential(credential: string): onRequestHookHandler {
   const credentialDigest = digest(credential);
-  return async (request, reply) => {
-    if (!carriesCredential(request.headers.authorization, credentialDigest)) {
-      return reply.code(401).send(failure(401, MSG.badClient));
-    }
+  // A callback hook: it runs on every request, and an async one costs a promise each time.
+  return (request, reply, done) => {
+    if (carriesCredential(request.headers.authorization, credentialDigest)) done();
+    else void reply.code(401).send(failure(401, MSG.badClient));
   };
 }

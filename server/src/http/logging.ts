@@ -5,9 +5,12 @@ import type { LogLevel } from '../config.js';
 // Query parameters that carry secrets: the decoder's access key, SMS codes, tokens.
 const SECRET_PARAMS = new Set(['ak', 'code', 'token', 'access_token', 'refresh_token']);
 
+// A query that may name one of them, spelled plainly or percent-encoded; any other is logged as it is.
+const MAYBE_SECRET = /(?:^|[?&])(?:ak|code|token|access_token|refresh_token)(?:[=&]|$)|%/i;
+
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  if (q < 0 || !MAYBE_SECRET.test(url.slice(q))) return url;
   const params = url
     .slice(q + 1)
     .split('&')
@@ -55,10 +58,12 @@ export function loggerOptions(
 
 /** One short line per answered request instead of Fastify's two. */
 export function installRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: an async one costs a promise on every request.
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       { status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       `${request.method} ${maskUrl(request.url)}`,
     );
+    done();
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { FAULT_CODE_PATTERN } from '../../db/fault-code-list.js';
+import { sendCachedJson } from '../../http/answer-cache.js';
 import { EnvelopeSchema, ok } from '../../http/envelope.js';
 import { PageQueryProperties, PageSchema, pageOf } from '../../http/page.js';
 import { FAULT_CODE, type FaultCodeRecord } from '../../records/fault-code-record.js';
@@ -29,17 +30,19 @@ export const faultCodeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: EnvelopeSchema(PageSchema(Type.Object(FAULT_CODE.answerProperties()))) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { current, size } = request.query;
       const code = normaliseFaultCode(request.query.code);
-      // Not found is an empty page, never a refusal: the screen shows no message for it.
-      if (!code) return ok(pageOf<FaultCodeRecord>([], 0, current, size));
-      const offset = (current - 1) * size;
-      const records = faultCodes.findPage(code, size, offset);
-      // A first page or a page that is not full ends the list: its total needs no second query.
-      const ends = records.length < size && (records.length > 0 || offset === 0);
-      const total = ends ? offset + records.length : faultCodes.count(code);
-      return ok(pageOf(records, total, current, size));
+      return sendCachedJson(request, reply, [code, current, size], () => {
+        // Not found is an empty page, never a refusal: the screen shows no message for it.
+        if (!code) return reply.serialize(ok(pageOf<FaultCodeRecord>([], 0, current, size)));
+        const offset = (current - 1) * size;
+        const records = faultCodes.findPage(code, size, offset);
+        // A first page or a page that is not full ends the list: its total needs no second query.
+        const ends = records.length < size && (records.length > 0 || offset === 0);
+        const total = ends ? offset + records.length : faultCodes.count(code);
+        return reply.serialize(ok(pageOf(records, total, current, size)));
+      });
     },
   );
 };

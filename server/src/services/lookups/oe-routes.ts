@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
 import { oeKey } from '../../db/oe-part-repository.js';
+import { sendCachedJson } from '../../http/answer-cache.js';
 import { EnvelopeSchema, ok } from '../../http/envelope.js';
 import { OE_PART } from '../../records/oe-part-record.js';
 
@@ -32,8 +33,7 @@ export const OE_MESSAGE = {
 // Longer than any maker's number written without its blanks.
 const MAX_KEY_LENGTH = 24;
 
-function answerFor(oeNum: string | undefined, find: (key: string) => OeAnswer['result']): OeAnswer {
-  const key = oeKey(oeNum ?? '');
+function answerFor(key: string, find: (key: string) => OeAnswer['result']): OeAnswer {
   if (key === '') return { code: OE_CODE.empty, message: OE_MESSAGE.empty };
   if (key.length > MAX_KEY_LENGTH || !/^[0-9A-Z]+$/.test(key)) {
     return { code: OE_CODE.malformed, message: OE_MESSAGE.malformed };
@@ -51,6 +51,11 @@ export const oeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/oe/get',
     { schema: { querystring: OeQuerySchema, response: { 200: EnvelopeSchema(OeAnswerSchema) } } },
-    async (request) => ok(answerFor(request.query.oeNum, (key) => ({ partsList: oeParts.findByKey(key) }))),
+    async (request, reply) => {
+      const key = oeKey(request.query.oeNum ?? '');
+      return sendCachedJson(request, reply, [key], () =>
+        reply.serialize(ok(answerFor(key, (found) => ({ partsList: oeParts.findByKey(found) })))),
+      );
+    },
   );
 };

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { CatalogueRepository } from '../../db/catalogue-repository.js';
 import { installErrorHandler } from '../../http/error-handler.js';
-import { sendJsonText } from '../../http/json-text.js';
+import { sendCachedJson } from '../../http/answer-cache.js';
 import {
   hasValidCheckDigit,
   isWellFormedVin,
@@ -64,6 +64,11 @@ export function decodeVin(
   return candidates.length === 0 ? { outcome: 'unknownVehicle', candidates } : { outcome: 'ok', candidates };
 }
 
+function decoderAnswer(outcome: Outcome, candidates: readonly string[] = []): string {
+  const { code, msg } = DECODER_ANSWERS[outcome];
+  return `{"code":${code},"msg":${JSON.stringify(msg)},"vehicleList":[${candidates.join(',')}]}`;
+}
+
 /** The outside VIN decoder: a VIN to the vehicles it may belong to. */
 export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, config } = app.standin;
@@ -76,15 +81,14 @@ export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
       const { ak, vinCode } = request.query;
-      const { outcome, candidates } = sameKey(ak, config.vinDecoderAk)
-        ? decodeVin(catalogue, vinCode ?? '')
-        : { outcome: 'badKey' as const, candidates: [] };
-      const { code, msg } = DECODER_ANSWERS[outcome];
-      return sendJsonText(
-        request,
-        reply,
-        `{"code":${code},"msg":${JSON.stringify(msg)},"vehicleList":[${candidates.join(',')}]}`,
-      );
+      // The key is checked on every request: the answers kept are the refusal (no values) and the decodings.
+      if (!sameKey(ak, config.vinDecoderAk))
+        return sendCachedJson(request, reply, [], () => decoderAnswer('badKey'));
+      const vin = (vinCode ?? '').toUpperCase();
+      return sendCachedJson(request, reply, [vin], () => {
+        const { outcome, candidates } = decodeVin(catalogue, vin);
+        return decoderAnswer(outcome, candidates);
+      });
     },
   );
 };

@@ -1,0 +1,141 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ORIGIN_MARK } from '../catalogue/vehicle-records.js';
+
+/** Memory the cached answers may take, counted at twice their plain size (covering their compressed forms). */
+export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
+
+// Below this a compressed body saves too little to be worth its header.
+const COMPRESS_FROM_BYTES = 1024;
+
+export interface AnswerOptions {
+  /**
+   * Strongest compression and an ETag with `cache-control: no-cache`, so a client revalidates
+   * and a known copy costs a 304 only. For a large answer asked for often.
+   */
+  readonly revalidated?: boolean;
+}
+
+/** A finished JSON answer; each compressed form is made once, when a client first accepts it. */
+export class CachedAnswer {
+  private readonly identity: Buffer;
+  private gzip: Buffer | undefined;
+  private brotli: Buffer | undefined;
+  readonly etag: string | undefined;
+
+  constructor(
+    json: string,
+    private readonly options: AnswerOptions = {},
+  ) {
+    this.identity = Buffer.from(json, 'utf8');
+    this.etag = options.revalidated
+      ? `"${createHash('sha256').update(this.identity).digest('base64url').slice(0, 27)}"`
+      : undefined;
+  }
+
+  get plainBytes(): number {
+    return this.identity.length;
+  }
+
+  private gzipped(): Buffer {
+    return (this.gzip ??= gzipSync(this.identity, { level: this.options.revalidated ? 9 : 6 }));
+  }
+
+  private brotlied(): Buffer {
+    return (this.brotli ??= brotliCompressSync(this.identity, {
+      params: {
+        // Quality 11 takes a tenth of a second per 100 KB; 5 keeps a first answer quick.
+        [constants.BROTLI_PARAM_QUALITY]: this.options.revalidated ? 11 : 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: this.identity.length,
+      },
+    }));
+  }
+
+  send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    reply.header('vary', 'accept-encoding');
+    if (this.etag !== undefined) {
+      // Always revalidated, so a reseeded catalogue shows at once.
+      reply.header('etag', this.etag).header('cache-control', 'no-cache');
+      if (request.headers['if-none-match'] === this.etag) return reply.code(304).send();
+    }
+    const accepted = request.headers['accept-encoding'] ?? '';
+    let body = this.identity;
+    if (this.identity.length >= COMPRESS_FROM_BYTES || this.etag !== undefined) {
+      if (/\bbr\b/.test(accepted)) {
+        body = this.brotlied();
+        reply.header('content-encoding', 'br');
+      } else if (/\bgzip\b/.test(accepted)) {
+        body = this.gzipped();
+        reply.header('content-encoding', 'gzip');
+      }
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  }
+}
+
+/**
+ * Answers of read-only routes by route and query, least recently used dropped first. Whoever
+ * writes the data they were built from must call `clear()` (see `onReferenceDataChange`).
+ */
+export class AnswerCache {
+  private readonly answers = new Map<string, CachedAnswer>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes = ANSWER_CACHE_BYTES) {}
+
+  get size(): number {
+    return this.answers.size;
+  }
+
+  answer(key: string, make: () => string, options?: AnswerOptions): CachedAnswer {
+    const found = this.answers.get(key);
+    if (found !== undefined) {
+      this.answers.delete(key);
+      this.answers.set(key, found);
+      return found;
+    }
+    const made = new CachedAnswer(make(), options);
+    this.answers.set(key, made);
+    this.bytes += 2 * made.plainBytes;
+    for (const [oldKey, old] of this.answers) {
+      if (this.bytes <= this.maxBytes || old === made) break;
+      this.answers.delete(oldKey);
+      this.bytes -= 2 * old.plainBytes;
+    }
+    return made;
+  }
+
+  clear(): void {
+    this.answers.clear();
+    this.bytes = 0;
+  }
+}
+
+/**
+ * Sends a read-only route's JSON answer for these query values from the cache, building it
+ * with `make` the first time. Picture addresses in it point at the server's public origin.
+ */
+export function sendCachedJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  queryValues: readonly (string | number | undefined)[],
+  make: () => string | Buffer | ArrayBuffer,
+  options?: AnswerOptions,
+): FastifyReply {
+  const { answers, publicOrigin } = request.server.standin;
+  const origin = publicOrigin();
+  // JSON keeps the values apart whatever they hold, and an absent value apart from an empty one.
+  const key = `${request.routeOptions.url ?? request.url} ${origin} ${JSON.stringify(queryValues)}`;
+  const answer = answers.answer(
+    key,
+    () => {
+      const made = make();
+      // Serialisers may hand back bytes; the answer is text either way.
+      const json = typeof made === 'string' ? made : new TextDecoder().decode(made);
+      return json.includes(ORIGIN_MARK) ? json.replaceAll(ORIGIN_MARK, origin) : json;
+    },
+    options,
+  );
+  return answer.send(request, reply);
+}
