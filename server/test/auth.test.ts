@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { StandinContext } from '../src/standin-context.js';
 import { createUserWithSession } from '../src/test-seam.js';
 import { apiHeaders, CREDENTIAL, testServer, type Answer } from './helpers.js';
 
@@ -71,6 +72,46 @@ describe('session by Blade-Auth', () => {
       headers: apiHeaders(accessToken),
     });
     expect(response.json<Answer>().code).toBe(code);
+  });
+
+  // A session once found is not looked up again; each way a session ends must still end it.
+  it.each([
+    [
+      'its time is up',
+      (ctx: StandinContext, _userId: string, advance: (ms: number) => void) => advance(60_000),
+    ],
+    [
+      'the account is deleted',
+      (ctx: StandinContext, userId: string) =>
+        ctx.db.prepare('DELETE FROM app_user WHERE id = ?').run(userId),
+    ],
+    [
+      'its row is cut short',
+      (ctx: StandinContext, userId: string) =>
+        ctx.db.prepare('UPDATE user_session SET expires_at = 0 WHERE user_id = ?').run(userId),
+    ],
+    [
+      'the expired clean-up removes it',
+      (ctx: StandinContext, userId: string, advance: (ms: number) => void) => {
+        advance(60_000);
+        ctx.sessions.deleteExpired(ctx.now());
+        advance(-60_000);
+      },
+    ],
+  ])('a session used before is refused once %s', async (_case, end) => {
+    let clock = 1_700_000_000_000;
+    const app = await testServer({}, { now: () => clock });
+    const { userId, accessToken } = createUserWithSession(app, { ttlSeconds: 60 });
+    const get = async () =>
+      (
+        await app.inject({
+          url: `/api/userdetail/getByUserId?userId=${userId}`,
+          headers: apiHeaders(accessToken),
+        })
+      ).json<Answer>().code;
+    expect(await get()).toBe(200);
+    end(app.standin, userId, (ms) => (clock += ms));
+    expect(await get()).toBe(401);
   });
 
   it('stores only hashes: neither token appears anywhere in the database', async () => {

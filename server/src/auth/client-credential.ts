@@ -2,7 +2,8 @@ import { hash, timingSafeEqual } from 'node:crypto';
 import type { onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
 
-const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
+// Hex text is the one-shot hash's quick output; its 64 bytes are then compared as bytes.
+const digest = (text: string): Buffer => Buffer.from(hash('sha256', text, 'hex'), 'latin1');
 
 /** True when the header is `Basic <credential>`; compared in constant time over fixed-length digests. */
 function carriesCredential(header: string | undefined, credentialDigest: Buffer): boolean {
