@@ -245,6 +245,7 @@ describe('engine-code search', () => {
     ['ea211', 'a designation part in lower case', (code: string) => code.startsWith('EA211')],
     ['DJS', 'three letters', (code: string) => code.includes('DJS')],
     ['zr', 'two letters, below the trigram index', (code: string) => code.toLowerCase().includes('zr')],
+    ['j', 'one letter', (code: string) => code.toLowerCase().includes('j')],
     ['  2ZR  ', 'blanks around the text', (code: string) => code.includes('2ZR')],
   ])('finds %j (%s), one vehicle per engine', async (text, _case, fits) => {
     const app = await testServer();
@@ -253,6 +254,31 @@ describe('engine-code search', () => {
     const codes = found.map((row) => String(row.engineModelName));
     expect(codes.every(fits)).toBe(true);
     expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it.each(['e', 'ea', 'EA2', 'ea211'])(
+    'lists designations that start with %j first, each part in code order',
+    async (text) => {
+      const app = await testServer();
+      const codes = (await rows(app, 'likeCarEngineName', { engineName: text })).data.map((row) =>
+        String(row.engineModelName),
+      );
+      const starts = (code: string) => code.toLowerCase().startsWith(text.toLowerCase());
+      const first = codes.filter(starts);
+      expect(first.length).toBeGreaterThan(0);
+      expect(codes).toStrictEqual([...first.sort(), ...codes.filter((code) => !starts(code)).sort()]);
+    },
+  );
+
+  it('finds an engine by its new designation once it is renamed, and no longer by the old one', async () => {
+    const app = await testServer();
+    const find = async (text: string) =>
+      (await rows(app, 'likeCarEngineName', { engineName: text })).data.map((row) => String(row.id));
+    const [model] = (await rows(app, 'likeCarEngineName', { engineName: '2ZR-FE' })).data;
+    const id = String(model?.id);
+    app.standin.db.prepare("UPDATE car_engine SET code = 'QJ9-FE' WHERE code = '2ZR-FE'").run();
+    for (const text of ['qj', 'QJ9']) expect(await find(text), text).toContain(id);
+    for (const text of ['2Z', '2ZR-F']) expect(await find(text), text).not.toContain(id);
   });
 
   it.each(['', '   ', '"', 'a"b', 'DJS OR EA', '*', 'NEAR(a b)', "'; DROP TABLE car_model; --"])(

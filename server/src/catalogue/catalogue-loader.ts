@@ -288,7 +288,7 @@ export class CatalogueLoader {
     });
   }
 
-  /** Product fits, engine search index and each engine's sample model, after any seed file. */
+  /** Product fits and each engine's sample model, after any seed file. */
   refreshDerived(): void {
     const db = this.db;
     db.exec('DELETE FROM engine_oil_fit; DELETE FROM gearbox_fluid_fit;');
@@ -316,8 +316,8 @@ export class CatalogueLoader {
         }
       }
     }
-    db.exec(`INSERT INTO car_engine_search (car_engine_search) VALUES ('rebuild');
-      UPDATE car_engine SET sample_model_id =
+    // The engine search indexes follow car_engine by triggers of their own.
+    db.exec(`UPDATE car_engine SET sample_model_id =
         (SELECT model_id FROM car_model WHERE engine_id = car_engine.id ORDER BY id DESC LIMIT 1);`);
   }
 }

@@ -78,7 +78,7 @@ export class CatalogueRepository {
     [{ match: string; text: string; limit: number }],
     { detail: string }
   >;
-  private readonly engineScanStatement: Statement<[{ text: string; limit: number }], { detail: string }>;
+  private readonly enginePieceStatement: Statement<[{ text: string; limit: number }], { detail: string }>;
   private readonly wmiStatement: Statement<[string], { known: number }>;
   private readonly candidatesStatement: Statement<[{ wmi: string; yearCode: string }], CandidateRow>;
 
@@ -127,10 +127,11 @@ export class CatalogueRepository {
        JOIN car_model m ON m.model_id = e.sample_model_id
        WHERE car_engine_search MATCH @match ${engineOrder}`,
     );
-    // The trigram index needs three characters; shorter texts scan the engines, not the models.
-    this.engineScanStatement = db.prepare(
-      `SELECT m.detail FROM car_engine e JOIN car_model m ON m.model_id = e.sample_model_id
-       WHERE instr(lower(e.code), lower(@text)) > 0 ${engineOrder}`,
+    // The trigram index needs three characters; shorter texts are pieces, stored in answer order.
+    this.enginePieceStatement = db.prepare(
+      `SELECT m.detail FROM car_engine_piece p JOIN car_engine e ON e.id = p.engine_id
+       JOIN car_model m ON m.model_id = e.sample_model_id
+       WHERE p.piece = lower(@text) ORDER BY p.starts, p.code LIMIT @limit`,
     );
     this.wmiStatement = db.prepare('SELECT EXISTS (SELECT 1 FROM car_maker_wmi WHERE wmi = ?) AS known');
     this.candidatesStatement = db.prepare(
@@ -217,7 +218,7 @@ export class CatalogueRepository {
     const rows =
       [...text].length >= 3
         ? this.engineSearchStatement.all({ match: phrase(text), text, limit: ENGINE_SEARCH_LIMIT })
-        : this.engineScanStatement.all({ text, limit: ENGINE_SEARCH_LIMIT });
+        : this.enginePieceStatement.all({ text, limit: ENGINE_SEARCH_LIMIT });
     return rows.map((row) => row.detail);
   }
 
