@@ -1,47 +1,103 @@
 import { describe, expect, it } from 'vitest';
+import { lineOf, type ReadLine } from '../src/services/vin-ocr/read-line.js';
 import { findVins, repairVin } from '../src/services/vin-ocr/vin-candidates.js';
+
+/** A doubtful place: its index, the confidence in what was read, and what else was seen there. */
+type Doubt = [index: number, confidence: number, ...alternatives: Array<[string, number]>];
+
+/** `text` as recognition reads it: sure of every character but the doubtful places given. */
+function reading(text: string, ...doubts: Doubt[]): ReadLine {
+  const line = [...lineOf(text)];
+  for (const [index, confidence, ...alternatives] of doubts) {
+    const read = line[index];
+    if (!read) throw new Error(`no place ${index} in ${text}`);
+    line[index] = {
+      char: read.char,
+      confidence,
+      alternatives: alternatives.map(([char, weight]) => ({ char, confidence: weight })),
+    };
+  }
+  return line;
+}
+
+const VIN = 'LFVBMA125KB107919';
 
 describe('repairing a 17-character reading', () => {
   it.each([
-    ['as read', 'LFVBMA125KB107919', 'LFVBMA125KB107919'],
-    ['O, never in a VIN, read for 0', 'LFVAXA14OPN195O28', 'LFVAXA140PN195028'],
-    ['I, never in a VIN, read for 1', 'LVGAVA15IPU416760', 'LVGAVA151PU416760'],
-    ['Q, never in a VIN, read for 0', 'LBVBAA17XLG886747'.replace('0', 'Q'), 'LBVBAA17XLG886747'],
-    ['S read for 5 at the check digit', 'LFVBMA12SKB107919', 'LFVBMA125KB107919'],
-    ['S read for 5 in the descriptor', 'LGBXAA1S2LL372012', 'LGBXAA152LL372012'],
-    ['1 read for L at the model year', 'LGBXAA1521L372012', 'LGBXAA152LL372012'],
-    ['B read as 8', 'LSVAD8282MC297975', 'LSVADB282MC297975'],
-    ['D read for 0', 'LFVBMA125KB1D7919', 'LFVBMA125KB107919'],
-  ])('%s', (_case, reading, vin) => {
-    expect(repairVin(reading)).toBe(vin);
+    ['as read', reading(VIN), VIN],
+    ['O, never in a VIN, read for 0', reading('LFVAXA14OPN195O28'), 'LFVAXA140PN195028'],
+    ['I, never in a VIN, read for 1', reading('LVGAVA15IPU416760'), 'LVGAVA151PU416760'],
+    ['Q, never in a VIN, read for 0', reading('LFVAXA14QPN195028'), 'LFVAXA140PN195028'],
+    ['S read for 5 at the check digit', reading('LFVBMA12SKB107919'), VIN],
+    [
+      'an unsure S the recogniser also saw as 5',
+      reading('LGBXAA1S2LL372012', [7, 0.6, ['5', 0.38]]),
+      'LGBXAA152LL372012',
+    ],
+    ['an unsure 8 also seen as B', reading('LSVAD8282MC297975', [5, 0.55, ['B', 0.42]]), 'LSVADB282MC297975'],
+    [
+      'a lower-case reading of an unsure place',
+      reading('LFVBMA125KB1O7919', [12, 0.5, ['o', 0.3], ['0', 0.2]]),
+      VIN,
+    ],
+  ])('%s', (_case, run, vin) => {
+    expect(repairVin(run)).toBe(vin);
+  });
+
+  // A sure reading of a wrong character is no doubt to repair: another change that happens to fit
+  // the check digit would show a wrong VIN as read (2 and 5 and 6 to 8 did, by a look-alike).
+  it.each([...'012345678'])('gives no VIN for a last digit read surely as %s', (digit) => {
+    expect(repairVin(reading(`${VIN.slice(0, 16)}${digit}`))).toBeUndefined();
   });
 
   it.each([
-    ['too short', 'LFVBMA125KB10791'],
-    ['too long', 'LFVBMA125KB1079190'],
-    ['a wrong character with no look-alike', 'LFVBMA125KB10791X'],
-    ['position 10 as U', 'LFVBMA125UB107919'],
-    // Several single changes fit the check digit: which one was meant cannot be told.
-    ['8 read for B where other changes fit too', 'LFV8MA125KB107919'],
-    ['S read for 5 where other changes fit too', 'LFVAXA140PN19S028'],
-  ])('gives no VIN for %s', (_case, reading) => {
-    expect(repairVin(reading)).toBeUndefined();
+    ['too short', reading(VIN.slice(1))],
+    ['too long', reading(`${VIN}0`)],
+    ['position 10 as U', reading('LFVBMA125UB107919')],
+    [
+      'an unsure place whose only alternative cannot stand there',
+      reading('LFVBMA125KB107917', [16, 0.6, ['I', 0.35]]),
+    ],
+    // Two doubtful places each mend it alike: which one was misread cannot be told.
+    [
+      'two equally likely repairs',
+      reading('LFVBMA125KB107917', [6, 0.55, ['L', 0.4]], [7, 0.55, ['Z', 0.4]]),
+    ],
+    ['a fitting reading with one place unreadable', reading(VIN, [12, 0.25])],
+    [
+      'a repair among many doubtful places the recogniser offered nothing for',
+      reading('LFVBMA125KB1O7919', [2, 0.6], [4, 0.6], [14, 0.6]),
+    ],
+  ])('gives no VIN for %s', (_case, run) => {
+    expect(repairVin(run)).toBeUndefined();
   });
 });
 
 describe('finding VINs in recognised lines', () => {
   it.each([
-    ['a labelled line', ['VIN LFVBMA125KB107919'], ['LFVBMA125KB107919']],
-    ['lower case and a stray blank', ['车架号: lfvbma125 kb107919'], ['LFVBMA125KB107919']],
-    ['a label run into it', ['VINLFVBMA125KB107919'], ['LFVBMA125KB107919']],
-    ['among other lines', ['品牌型号 FV7147', 'LSVADB282MC297975', '2021-03'], ['LSVADB282MC297975']],
-    ['nothing VIN-like', ['中华人民共和国机动车行驶证', 'SVW71810AJ'], []],
-    ['a 17-run whose check digit fails and no look-alike mends', ['LFVBMA125KB107917'], []],
+    ['a labelled line', [reading(`VIN ${VIN}`)], [VIN]],
+    ['lower case and a stray blank', [reading('车架号: lfvbma125 kb107919')], [VIN]],
+    ['a label run into it', [reading(`VIN${VIN}`)], [VIN]],
+    ['a label run into a reading to repair', [reading('VINLVGAVA15IPU416760')], ['LVGAVA151PU416760']],
+    [
+      'among other lines',
+      [reading('品牌型号 FV7147'), reading('LSVADB282MC297975'), reading('2021-03')],
+      ['LSVADB282MC297975'],
+    ],
+    [
+      'a smudge the recogniser also saw as a letter',
+      [reading('VIN LE4#AA191LD145127', [7, 0.34, ['B', 0.32]])],
+      ['LE4BAA191LD145127'],
+    ],
+    ['nothing VIN-like', [reading('中华人民共和国机动车行驶证'), reading('SVW71810AJ')], []],
+    ['a 17-run whose check digit fails and nothing is doubtful', [reading('LFVBMA125KB107917')], []],
+    // A misread VIN joined to its label: a window of it fits the check digit by chance.
+    ['a window of a longer run', [reading('VIN LVMFCA12XPK53S545')], []],
   ])('%s', (_case, lines, vins) => {
     expect(findVins(lines).repaired).toEqual(vins);
   });
 
   it('tells readings as read from repaired ones', () => {
-    expect(findVins(['LVGAVA15IPU416760'])).toEqual({ exact: [], repaired: ['LVGAVA151PU416760'] });
+    expect(findVins([reading('LVGAVA15IPU416760')])).toEqual({ exact: [], repaired: ['LVGAVA151PU416760'] });
   });
 });

@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import type { OcrAnswer } from './ocr-worker.js';
+import type { ReadLine } from './read-line.js';
 
 export interface OcrQueueOptions {
   /** Recognition threads; a slow picture holds one of them and the others go on. */
@@ -18,7 +19,7 @@ export class OcrTimeout extends Error {}
 interface Pending {
   id: number;
   picture: Uint8Array;
-  resolve: (lines: string[]) => void;
+  resolve: (lines: ReadLine[]) => void;
   reject: (error: Error) => void;
   timer?: NodeJS.Timeout;
 }
@@ -46,7 +47,7 @@ export class OcrQueue {
 
   constructor(private readonly options: OcrQueueOptions) {}
 
-  read(picture: Uint8Array): Promise<string[]> {
+  read(picture: Uint8Array): Promise<ReadLine[]> {
     if (this.waiting.length >= this.options.maxWaiting)
       return Promise.reject(new OcrBusy('recognition queue full'));
     return new Promise((resolve, reject) => {
@@ -115,7 +116,7 @@ export class OcrQueue {
     this.settle(job, new OcrTimeout('recognition timed out'));
   }
 
-  private settle(job: Pending, outcome: string[] | Error): void {
+  private settle(job: Pending, outcome: ReadLine[] | Error): void {
     if (job.timer) clearTimeout(job.timer);
     job.timer = undefined;
     const { resolve, reject } = job;

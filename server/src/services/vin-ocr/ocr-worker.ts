@@ -1,5 +1,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { createOcrEngine } from './ocr-engine.js';
+import type { ReadLine } from './read-line.js';
 
 // One recognition thread: loads the models once, then reads one picture at a time.
 
@@ -8,7 +9,7 @@ export interface OcrJob {
   picture: Uint8Array;
 }
 
-export type OcrAnswer = { id: number; lines: string[] } | { id: number; error: string };
+export type OcrAnswer = { id: number; lines: ReadLine[] } | { id: number; error: string };
 
 const port = parentPort;
 if (!port) throw new Error('ocr-worker runs as a worker thread');

@@ -1,10 +1,14 @@
 import { hasValidCheckDigit, VIN_LENGTH } from '../../catalogue/vin-rules.js';
+import type { ReadChar, ReadLine } from './read-line.js';
 
 // Finding VINs in recognised text. A VIN has no I, O or Q, position 9 is the check digit (0-9 or
-// X) and position 10, the model year, is never U, Z or 0. Recognition mixes up look-alike
-// characters; a run of exactly 17 is repaired only when one single reading fits its check digit.
+// X) and position 10, the model year, is never U, Z or 0. A misread VIN is repaired only where the
+// reading was doubtful: a character that cannot stand where it was read, or one the recogniser was
+// unsure of, changed to what the recogniser also saw there. A wrong VIN shown as read is worse
+// than none, so a repair must fit the check digit and be much likelier than any other that fits.
 
-const VIN_CHARS = /^[A-HJ-NPR-Z0-9]+$/;
+const VIN_CHARS = /^[A-HJ-NPR-Z0-9]$/;
+const ALPHANUMERIC = /^[A-Z0-9]$/;
 
 /** Look-alikes, each with the valid characters it may have been read for. */
 const LOOK_ALIKES: Readonly<Record<string, readonly string[]>> = {
@@ -25,6 +29,25 @@ const LOOK_ALIKES: Readonly<Record<string, readonly string[]>> = {
   G: ['6'],
 };
 
+/** Below this the recogniser was unsure of a character it read. */
+const UNSURE = 0.9;
+/** What the recogniser also saw at a place counts from this probability on. */
+const SEEN = 0.2;
+/** The weight of a look-alike the recogniser did not offer, for a character that must change. */
+const UNSEEN_LOOK_ALIKE = 0.05;
+/**
+ * How likely it must be that the doubtful places hold one of their choices (the product over them
+ * of what the recogniser said for their choices). Below it the true VIN is probably none of the
+ * readings tried, and one of those that fits the check digit would do so by chance.
+ */
+const COVERED = 0.6;
+/** A reading that fits as it stands is taken unless a place was this unreadable. */
+const READABLE = 0.3;
+/** A reading must be this many times likelier than the next reading that fits. */
+const MARGIN = 10;
+/** Past this many readings of one run the doubt is too wide to settle. */
+const MAX_READINGS = 20_000;
+
 /** Whether a character may stand at a position (0-based) of a VIN. */
 function fitsPosition(char: string, position: number): boolean {
   if (!VIN_CHARS.test(char)) return false;
@@ -41,48 +64,108 @@ export function isPlausibleVin(text: string): boolean {
   );
 }
 
-/** Every reading of `run` that changes the given positions to look-alikes. */
-function readings(run: string, positions: readonly number[]): string[] {
-  let texts = [run];
-  for (const position of positions) {
-    const alternatives = (LOOK_ALIKES[run[position] ?? ''] ?? []).filter((char) =>
-      fitsPosition(char, position),
-    );
-    texts = texts.flatMap((text) =>
-      alternatives.map((char) => `${text.slice(0, position)}${char}${text.slice(position + 1)}`),
-    );
+interface Choice {
+  char: string;
+  weight: number;
+}
+
+/** The characters a place of a run may stand for, with how likely each is; empty when none can. */
+function choicesAt(read: ReadChar, position: number): Choice[] {
+  const char = read.char.toUpperCase();
+  const seen = read.alternatives
+    .map((alternative) => ({ char: alternative.char.toUpperCase(), weight: alternative.confidence }))
+    .filter((choice) => choice.char !== char && fitsPosition(choice.char, position));
+  if (!fitsPosition(char, position)) {
+    // It must change: to what the recogniser also saw, or to a look-alike of what it read.
+    const lookAlikes = (LOOK_ALIKES[char] ?? [])
+      .filter((other) => fitsPosition(other, position) && !seen.some((choice) => choice.char === other))
+      .map((other) => ({ char: other, weight: UNSEEN_LOOK_ALIKE }));
+    return distinct([...seen, ...lookAlikes]);
   }
-  return texts;
+  const kept = { char, weight: read.confidence };
+  if (read.confidence >= UNSURE) return [kept];
+  return distinct([kept, ...seen.filter((choice) => choice.weight >= SEEN)]);
+}
+
+/** How likely a doubtful place holds one of its choices; a sure one or one that must change counts as certain. */
+function coverage(read: ReadChar, position: number, choices: readonly Choice[]): number {
+  if (read.confidence >= UNSURE || !fitsPosition(read.char.toUpperCase(), position)) return 1;
+  return Math.min(
+    1,
+    choices.reduce((sum, choice) => sum + choice.weight, 0),
+  );
+}
+
+/** Each character once, at its highest weight ("s" and "S" are one). */
+function distinct(choices: readonly Choice[]): Choice[] {
+  const best = new Map<string, number>();
+  for (const { char, weight } of choices) best.set(char, Math.max(weight, best.get(char) ?? 0));
+  return [...best].map(([char, weight]) => ({ char, weight }));
 }
 
 /**
- * The VIN a 17-character run stands for: as read, else the fewest look-alike changes that fit
- * the check digit, provided exactly one reading does. Several fitting readings give none.
+ * The VIN a 17-character run stands for: the likeliest reading that changes only doubtful places
+ * (none when it fits as read) and fits the check digit, provided no other fitting reading comes
+ * near it.
  */
-export function repairVin(run: string): string | undefined {
+export function repairVin(run: ReadLine): string | undefined {
   if (run.length !== VIN_LENGTH) return undefined;
-  if (isPlausibleVin(run)) return run;
-  const chars = [...run];
-  const forced = chars.flatMap((char, i) => (fitsPosition(char, i) ? [] : [i]));
-  if (forced.some((i) => readings(run, [i]).length === 0)) return undefined;
-  const optional = chars.flatMap((char, i) => (!forced.includes(i) && LOOK_ALIKES[char] ? [i] : []));
-  const tiers = [[forced], optional.map((i) => [...forced, i])];
-  for (const tier of tiers) {
-    const fitting = new Set(tier.flatMap((positions) => readings(run, positions)).filter(isPlausibleVin));
-    if (fitting.size === 1) return [...fitting][0];
-    if (fitting.size > 1) return undefined;
+  const places = run.map((read, i) => choicesAt(read, i));
+  if (places.some((choices) => choices.length === 0)) return undefined;
+
+  if (places.reduce((count, choices) => count * choices.length, 1) > MAX_READINGS) return undefined;
+  let readings: Choice[] = [{ char: '', weight: 1 }];
+  for (const choices of places) {
+    readings = readings.flatMap((reading) =>
+      choices.map((choice) => ({ char: reading.char + choice.char, weight: reading.weight * choice.weight })),
+    );
   }
-  return undefined;
+  const fitting = readings.filter((reading) => hasValidCheckDigit(reading.char));
+  fitting.sort((a, b) => b.weight - a.weight);
+  const [best, next] = fitting;
+  if (!best || (next && best.weight < MARGIN * next.weight)) return undefined;
+  if (best.char === run.map(upper).join('')) {
+    return run.every((read) => read.confidence >= READABLE) ? best.char : undefined;
+  }
+  const covered = run.reduce((product, read, i) => product * coverage(read, i, places[i] ?? []), 1);
+  return covered >= COVERED ? best.char : undefined;
 }
 
-/** The runs of letters and digits in a line, and each pair of neighbours joined (a stray blank). */
-function runsOf(line: string): string[] {
-  const runs = line
-    .toUpperCase()
-    .split(/[^A-Z0-9]+/)
-    .filter((run) => run.length > 0);
-  const joined = runs.slice(1).map((run, i) => `${runs[i] ?? ''}${run}`);
-  return [...runs, ...joined];
+function upper(read: ReadChar): string {
+  return read.char.toUpperCase();
+}
+
+/** Whether a character belongs to a run: a letter or digit, or a smudge the recogniser also read as one. */
+function inRun(read: ReadChar): boolean {
+  return (
+    ALPHANUMERIC.test(upper(read)) ||
+    (read.char.trim().length > 0 &&
+      read.alternatives.some(
+        (alternative) => alternative.confidence >= SEEN && ALPHANUMERIC.test(alternative.char.toUpperCase()),
+      ))
+  );
+}
+
+/**
+ * The runs of letters and digits in a line, each pair of neighbours joined (a stray blank), and
+ * a run that starts with a "VIN" label also without it.
+ */
+function runsOf(line: ReadLine): ReadLine[] {
+  const runs: ReadChar[][] = [];
+  let current: ReadChar[] = [];
+  for (const read of line) {
+    if (inRun(read)) current.push(read);
+    else if (current.length > 0) {
+      runs.push(current);
+      current = [];
+    }
+  }
+  if (current.length > 0) runs.push(current);
+  const joined = runs.slice(1).map((run, i) => [...(runs[i] ?? []), ...run]);
+  const unlabelled = [...runs, ...joined]
+    .filter((run) => run.length > VIN_LENGTH && run.slice(0, 3).map(upper).join('') === 'VIN')
+    .map((run) => run.slice(3));
+  return [...runs, ...joined, ...unlabelled];
 }
 
 export interface VinSearch {
@@ -93,26 +176,16 @@ export interface VinSearch {
 }
 
 /** The VINs in recognised text lines. */
-export function findVins(lines: readonly string[]): VinSearch {
+export function findVins(lines: readonly ReadLine[]): VinSearch {
   const exact = new Set<string>();
   const repaired = new Set<string>();
   const runs = lines.flatMap(runsOf);
-  for (const run of runs.filter((text) => text.length === VIN_LENGTH)) {
-    if (isPlausibleVin(run)) exact.add(run);
+  for (const run of runs.filter((chars) => chars.length === VIN_LENGTH)) {
+    const text = run.map(upper).join('');
+    if (isPlausibleVin(text)) exact.add(text);
     const vin = repairVin(run);
     if (vin) repaired.add(vin);
   }
-  if (repaired.size === 0) {
-    // A label run into the VIN ("VINLFV…"): only then any window that fits as it stands.
-    for (const run of runs.filter((text) => text.length > VIN_LENGTH)) {
-      for (let start = 0; start + VIN_LENGTH <= run.length; start++) {
-        const window = run.slice(start, start + VIN_LENGTH);
-        if (isPlausibleVin(window)) {
-          exact.add(window);
-          repaired.add(window);
-        }
-      }
-    }
-  }
+  // No 17-character window of a longer run is tried: one in eleven fits its check digit by chance.
   return { exact: [...exact], repaired: [...repaired] };
 }

@@ -5,6 +5,7 @@ import { EnvelopeSchema, failure, ok } from '../../http/envelope.js';
 import { Refusal } from '../../http/error-handler.js';
 import { OcrBusy, OcrQueue, OcrTimeout } from './ocr-queue.js';
 import { pictureKind } from './picture-kind.js';
+import type { ReadLine } from './read-line.js';
 import { findVins } from './vin-candidates.js';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -59,7 +60,7 @@ export const vinUploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       if (!picture || picture.length === 0) throw new Refusal(400, OCR_MSG.noFile);
       if (!pictureKind(picture)) throw new Refusal(415, OCR_MSG.notPicture);
-      let lines: string[];
+      let lines: ReadLine[];
       try {
         lines = await sharedOcrQueue().read(picture);
       } catch (error) {
