@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { toast } from '../support/vin-road';
-import { renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
+import { PLAIN_PICTURE, renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
 
 test('no camera: the toast, a black page, and the album still works', async ({ page }) => {
   await page.goto('/');
@@ -10,7 +10,7 @@ test('no camera: the toast, a black page, and the album still works', async ({ p
     .click();
   await expect(toast(page, '没有找到相机')).toBeVisible();
   await expect(page.getByText('请将行驶证、铭牌、挡风玻璃中的车架号入框内')).toHaveCount(0);
-  const picture = await renderVinPicture({ ...vinPictureSpec(0, ['LFVBMA125KB107919']), sideways: false });
+  const picture = await renderVinPicture({ ...vinPictureSpec(0, ['LFVBMA125KB107919']), ...PLAIN_PICTURE });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'vin.jpg', mimeType: 'image/jpeg', buffer: picture });

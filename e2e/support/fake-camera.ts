@@ -3,13 +3,13 @@ import { rename, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
+import { PLAIN_PICTURE, renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
 
 /** The VIN Chromium's fake camera films: one of the sample catalogue's, so the search finds it. */
 export const FILMED_VIN = 'LFVBMA125KB107919';
 
 /** Where the fake camera's video lies; Chromium reads it at launch. */
-export const FAKE_CAMERA_VIDEO = join(tmpdir(), 'e2e-vin-camera-v2.y4m');
+export const FAKE_CAMERA_VIDEO = join(tmpdir(), 'e2e-vin-camera-v3.y4m');
 
 // Upright, as a phone held in the hand films.
 const WIDTH = 720;
@@ -50,9 +50,7 @@ export default async function writeFakeCameraVideo(): Promise<void> {
     shear: 0,
     textScale: 0.04,
   };
-  const video = await y4mOf(
-    await renderVinPicture({ ...spec, blur: 0, noise: 0, glare: false, sideways: false, quality: 92 }),
-  );
+  const video = await y4mOf(await renderVinPicture({ ...spec, ...PLAIN_PICTURE, quality: 92 }));
   const partial = `${FAKE_CAMERA_VIDEO}.${process.pid}`;
   await writeFile(partial, video);
   await rename(partial, FAKE_CAMERA_VIDEO);

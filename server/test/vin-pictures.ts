@@ -1,8 +1,10 @@
 import sharp from 'sharp';
+import { withCheckDigit } from '../src/catalogue/vin-rules.js';
 
 // Generated photos of VINs for the recognition tests and the accuracy figure: the VIN printed on a
-// type plate, a licence paper or a windscreen label, shot at a slant, blurred, noisy, with glare
-// and compressed as a phone would.
+// type plate, a licence paper or a windscreen label, shot at a slant and from the side, blurred,
+// noisy, in poor light, with glare (over the characters too), small in a large photo, and
+// compressed as a phone would.
 
 export type Backdrop = 'plate' | 'licence' | 'windscreen';
 
@@ -15,9 +17,17 @@ export interface VinPictureSpec {
   rotation: number;
   /** Horizontal shear standing in for a photo taken from the side. */
   shear: number;
+  /** How far one side of the picture recedes (0-1): a photo taken at an angle. */
+  perspective: number;
+  /** Blur radius as a share of the VIN text height. */
   blur: number;
   noise: number;
   glare: boolean;
+  /** A glare spot on the VIN itself: its opacity (0 none), centred this far along the VIN (0-1). */
+  textGlare: number;
+  textGlareAt: number;
+  /** Brightness (1 as lit, lower in a dim garage) and contrast left. */
+  light: number;
   quality: number;
   width: number;
   height: number;
@@ -57,21 +67,57 @@ export function vinPictureSpec(index: number, vins: readonly string[]): VinPictu
   const random = randomFrom(index * 7919 + 17);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const [width, height] = pick(SIZES);
+  // A small VIN is one held at arm's length in a large photo.
+  const small = width >= 3000 && random() < 0.5;
   return {
     vin: vins[index % vins.length] ?? '',
     backdrop: BACKDROPS[index % BACKDROPS.length] ?? 'plate',
     font: pick(FONTS),
-    textScale: 0.035 + random() * 0.035,
+    textScale: small ? 0.011 + random() * 0.01 : 0.03 + random() * 0.04,
     rotation: (random() - 0.5) * 14,
     shear: (random() - 0.5) * 0.3,
-    blur: random() < 0.4 ? 0.5 + random() * 1.5 : 0,
-    noise: random() < 0.5 ? 6 + random() * 14 : 0,
+    perspective: random() < 0.4 ? 0.1 + random() * 0.25 : 0,
+    blur: random() < 0.5 ? 0.03 + random() * 0.09 : 0,
+    noise: random() < 0.5 ? 6 + random() * 16 : 0,
     glare: random() < 0.35,
-    quality: 40 + Math.round(random() * 50),
+    textGlare: random() < 0.35 ? 0.6 + random() * 0.35 : 0,
+    textGlareAt: random(),
+    light: random() < 0.35 ? 0.15 + random() * 0.35 : 1,
+    quality: 30 + Math.round(random() * 60),
     width,
     height,
     sideways: random() < 0.2,
   };
+}
+
+/** The clean picture: no blur, noise, glare, slant or dim light, upright. */
+export const PLAIN_PICTURE = {
+  blur: 0,
+  noise: 0,
+  glare: false,
+  textGlare: 0,
+  perspective: 0,
+  light: 1,
+  sideways: false,
+} as const satisfies Partial<VinPictureSpec>;
+
+const WMIS = ['LFV', 'LSV', 'LGB', 'LBV', 'LVG', 'LE4', 'L6T', 'LGX', 'LDC', 'LZW'];
+/** Characters recognition confuses with one another, drawn more often than the rest. */
+const CONFUSABLE = '0D1L5S8B2Z6G';
+const ANY = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
+const YEARS = 'ABCDEFGHJKLMNPRSTVWXY';
+
+/** Well-formed VINs full of look-alike characters, the same on every machine. */
+export function lookAlikeVins(count: number, seed = 1): string[] {
+  const random = randomFrom(seed * 104729 + 3);
+  const pick = (chars: string) => chars[Math.floor(random() * chars.length)] ?? '0';
+  return Array.from({ length: count }, (_, i) => {
+    const wmi = WMIS[i % WMIS.length] ?? 'LFV';
+    const char = () => (random() < 0.7 ? pick(CONFUSABLE) : pick(ANY));
+    const descriptor = Array.from({ length: 5 }, char).join('');
+    const serial = Array.from({ length: 6 }, () => (random() < 0.6 ? pick('01256890') : pick(ANY))).join('');
+    return withCheckDigit(`${wmi}${descriptor}0${pick(YEARS)}${char()}${serial}`);
+  });
 }
 
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -116,9 +162,14 @@ function backdropSvg(
   }
 }
 
+/** The VIN's text height in pixels. */
+function textSize(spec: VinPictureSpec): number {
+  return Math.round(Math.min(spec.width, spec.height) * spec.textScale);
+}
+
 function pictureSvg(spec: VinPictureSpec): string {
   const short = Math.min(spec.width, spec.height);
-  const size = Math.round(short * spec.textScale);
+  const size = textSize(spec);
   const { background, lines, ink } = backdropSvg(spec, Math.round(short * 0.06));
   const left = spec.width * 0.15;
   const top = spec.height * 0.3;
@@ -133,6 +184,13 @@ function pictureSvg(spec: VinPictureSpec): string {
     ? `<defs><radialGradient id="g"><stop offset="0" stop-color="#fff" stop-opacity="0.75"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
        <ellipse cx="${spec.width * 0.75}" cy="${spec.height * 0.25}" rx="${spec.width * 0.18}" ry="${spec.height * 0.14}" fill="url(#g)"/>`
     : '';
+  // "VIN " and 17 characters at about 0.68 of the size each, with the letter spacing.
+  const vinWidth = 21 * size * 0.68;
+  const textGlare =
+    spec.textGlare > 0
+      ? `<defs><radialGradient id="t"><stop offset="0" stop-color="#fff" stop-opacity="${spec.textGlare.toFixed(2)}"/><stop offset="0.6" stop-color="#fff" stop-opacity="${(spec.textGlare * 0.6).toFixed(2)}"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+         <ellipse cx="${left + vinWidth * (0.2 + 0.8 * spec.textGlareAt)}" cy="${top - size * 0.35}" rx="${size * 2.2}" ry="${size * 1.1}" fill="url(#t)"/>`
+      : '';
   const cx = spec.width / 2;
   const cy = spec.height / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${spec.width}" height="${spec.height}">
@@ -140,27 +198,95 @@ function pictureSvg(spec: VinPictureSpec): string {
     <g transform="translate(${cx} ${cy}) rotate(${spec.rotation.toFixed(2)}) matrix(1 0 ${spec.shear.toFixed(3)} 1 0 0) translate(${-cx} ${-cy})">
       <text x="${left}" y="${top}" font-family="${spec.font}" font-size="${size}" font-weight="bold" fill="${ink}" letter-spacing="${(size * 0.08).toFixed(1)}">VIN ${spec.vin}</text>
       ${texts}
+      ${textGlare}
     </g>
     ${glare}
   </svg>`;
 }
 
+/** The projective map taking four points onto four others, as a function of (x, y). */
+function homography(from: number[][], to: number[][]): (x: number, y: number) => [number, number] {
+  // Eight equations in the eight unknowns of the 3 x 3 matrix whose last entry is 1.
+  const rows: number[][] = [];
+  from.forEach(([x = 0, y = 0], i) => {
+    const [u = 0, v = 0] = to[i] ?? [];
+    rows.push([x, y, 1, 0, 0, 0, -u * x, -u * y, u]);
+    rows.push([0, 0, 0, x, y, 1, -v * x, -v * y, v]);
+  });
+  for (let c = 0; c < 8; c++) {
+    const pivot = rows
+      .slice(c)
+      .reduce((best, row, i) => (Math.abs(row[c] ?? 0) > Math.abs(rows[best]?.[c] ?? 0) ? i + c : best), c);
+    [rows[c], rows[pivot]] = [rows[pivot] ?? [], rows[c] ?? []];
+    const head = rows[c] ?? [];
+    for (let r = 0; r < 8; r++) {
+      const row = rows[r] ?? [];
+      if (r === c) continue;
+      const f = (row[c] ?? 0) / (head[c] ?? 1);
+      for (let k = c; k < 9; k++) row[k] = (row[k] ?? 0) - f * (head[k] ?? 0);
+    }
+  }
+  const h = rows.map((row, i) => (row[8] ?? 0) / (row[i] ?? 1));
+  const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0, g = 0, k = 0] = h;
+  return (x, y) => {
+    const w = g * x + k * y + 1;
+    return [(a * x + b * y + c) / w, (d * x + e * y + f) / w];
+  };
+}
+
+/** The picture seen at an angle: its right side recedes by `amount` of the height. */
+function recede(data: Buffer, width: number, height: number, amount: number): Buffer {
+  const inset = (amount * height) / 2;
+  // Sampled backwards: each output pixel looks up where it came from.
+  const source = homography(
+    [
+      [0, 0],
+      [width, inset],
+      [width, height - inset],
+      [0, height],
+    ],
+    [
+      [0, 0],
+      [width, 0],
+      [width, height],
+      [0, height],
+    ],
+  );
+  const out = Buffer.alloc(data.length, 40);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [sx, sy] = source(x, y);
+      const srcX = Math.round(sx);
+      const srcY = Math.round(sy);
+      if (srcX < 0 || srcY < 0 || srcX >= width || srcY >= height) continue;
+      data.copy(out, (y * width + x) * 3, (srcY * width + srcX) * 3, (srcY * width + srcX) * 3 + 3);
+    }
+  }
+  return out;
+}
+
 /** Renders the picture as a phone's JPEG. */
 export async function renderVinPicture(spec: VinPictureSpec): Promise<Buffer> {
-  let raw = await sharp(Buffer.from(pictureSvg(spec)))
+  const sigma = spec.blur * textSize(spec);
+  const raw = await sharp(Buffer.from(pictureSvg(spec)))
     .removeAlpha()
-    .blur(spec.blur > 0.3 ? spec.blur : false)
+    .blur(sigma > 0.3 ? sigma : false)
     .raw()
     .toBuffer({ resolveWithObject: true });
-  if (spec.noise > 0) {
+  const { width, height } = raw.info;
+  let data: Buffer = raw.data;
+  if (spec.perspective > 0) data = recede(data, width, height, spec.perspective);
+  if (spec.light < 1 || spec.noise > 0) {
     const random = randomFrom(spec.width + spec.height + spec.vin.charCodeAt(3));
-    const data = raw.data;
+    // Dim light: darker, flatter, and the sensor's noise grows as it amplifies.
+    const dim = spec.light < 1;
+    const noise = spec.noise + (dim ? 14 * (1 - spec.light) : 0);
     for (let i = 0; i < data.length; i++) {
-      data[i] = Math.max(0, Math.min(255, (data[i] ?? 0) + (random() - 0.5) * 2 * spec.noise));
+      const lit = dim ? 12 + (data[i] ?? 0) * spec.light * 0.9 : (data[i] ?? 0);
+      data[i] = Math.max(0, Math.min(255, lit + (random() - 0.5) * 2 * noise));
     }
-    raw = { data, info: raw.info };
   }
-  const image = sharp(raw.data, { raw: { width: raw.info.width, height: raw.info.height, channels: 3 } });
+  const image = sharp(data, { raw: { width, height, channels: 3 } });
   if (spec.sideways) {
     // Pixels stored turned left; orientation 6 tells a viewer to turn them right again.
     const turned = await image.rotate(270).jpeg({ quality: spec.quality }).toBuffer();

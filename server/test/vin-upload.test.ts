@@ -1,7 +1,13 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { apiHeaders, testServer, type Answer } from './helpers.js';
-import { renderVinPicture, SAMPLE_VINS, vinPictureSpec } from './vin-pictures.js';
+import {
+  PLAIN_PICTURE,
+  renderVinPicture,
+  SAMPLE_VINS,
+  vinPictureSpec,
+  type VinPictureSpec,
+} from './vin-pictures.js';
 
 const PATH = '/api/oil/vehicle/vinuploadImgUser_';
 
@@ -33,21 +39,28 @@ function wordsOf(data: string | null): string[] {
 }
 
 describe('reading a VIN photo', () => {
-  it('reads the VIN of a generated photo, a sideways one with its EXIF orientation too', async () => {
-    const plain = await renderVinPicture({ ...vinPictureSpec(0, SAMPLE_VINS), sideways: false });
-    const sideways = await renderVinPicture({ ...vinPictureSpec(4, SAMPLE_VINS), sideways: true });
-    const [first, second] = await Promise.all([
-      upload(uploadForm(jpeg(plain))),
-      upload(uploadForm(jpeg(sideways))),
-    ]);
-    expect(first.body.code).toBe(200);
-    expect(wordsOf(first.body.data)[0]).toBe(SAMPLE_VINS[0]);
-    expect(second.body.code).toBe(200);
-    expect(wordsOf(second.body.data)[0]).toBe(SAMPLE_VINS[4]);
-  }, 60_000);
+  // Each one hard thing a phone photo does to the VIN, on an otherwise clean picture.
+  it.each<[string, Partial<VinPictureSpec>]>([
+    ['upright', {}],
+    ['stored sideways with an EXIF orientation', { sideways: true }],
+    ['in dim light', { light: 0.3, noise: 10 }],
+    ['with glare over part of it', { textGlare: 0.8, textGlareAt: 0.5 }],
+    ['taken at an angle', { perspective: 0.3, shear: 0.12 }],
+    ['blurred', { blur: 0.08 }],
+    ['small in a 12-megapixel photo', { width: 4032, height: 3024, textScale: 0.014 }],
+  ])(
+    'reads the VIN of a generated photo %s',
+    async (_case, hardship) => {
+      const spec = { ...vinPictureSpec(0, SAMPLE_VINS), ...PLAIN_PICTURE, width: 1920, height: 1080 };
+      const { body } = await upload(uploadForm(jpeg(await renderVinPicture({ ...spec, ...hardship }))));
+      expect(body.code).toBe(200);
+      expect(wordsOf(body.data)[0]).toBe(SAMPLE_VINS[0]);
+    },
+    60_000,
+  );
 
   it('reads PNG and WebP by their content, whatever the name says', async () => {
-    const picture = await renderVinPicture(vinPictureSpec(2, SAMPLE_VINS));
+    const picture = await renderVinPicture({ ...vinPictureSpec(2, SAMPLE_VINS), ...PLAIN_PICTURE });
     const png = await sharp(picture).png().toBuffer();
     const webp = await sharp(picture).webp().toBuffer();
     const answers = await Promise.all([
