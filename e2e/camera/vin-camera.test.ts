@@ -5,7 +5,7 @@ import { FILMED_VIN } from '../support/fake-camera';
 import { expect, test } from '../support/fixtures';
 import { FORCED_FAULTS, forceFault } from '../support/forced-faults';
 import { loading, toast } from '../support/vin-road';
-import { renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
+import { PLAIN_PICTURE, renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
 
 const UPLOAD_PATH = '/oil/vehicle/vinuploadImgUser_';
 const GUIDE = '请将行驶证、铭牌、挡风玻璃中的车架号入框内';
@@ -27,12 +27,36 @@ async function openCamera(page: Page) {
     .toBeGreaterThan(0);
 }
 
+/** Keeps the fields of each form the page sends (a file as its kind), which Chromium does not show Playwright. */
+async function recordSentForms(page: Page) {
+  await page.addInitScript(() => {
+    const forms: Array<Record<string, string>> = [];
+    Object.assign(window, { sentForms: forms });
+    const send = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'send')?.value as (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) => void;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (body instanceof FormData) {
+        const fields = [...body.entries()].map(([name, value]) => [
+          name,
+          typeof value === 'string' ? value : `file ${value.type}`,
+        ]);
+        forms.push(Object.fromEntries(fields) as Record<string, string>);
+      }
+      send.call(this, body);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { sentForms: unknown }).sentForms);
+}
+
 async function shoot(page: Page) {
   await page.getByRole('button', { name: '拍照' }).click();
   await expect(resultPage(page)).toBeVisible();
 }
 
 test('the shutter photo is read and its VIN leads to the candidates', async ({ page }) => {
+  const sentForms = await recordSentForms(page);
   await openCamera(page);
   await page.screenshot({ path: 'test-results/vin-camera-page.png' });
   const upload = page.waitForRequest((r) => r.url().includes(UPLOAD_PATH));
@@ -40,6 +64,7 @@ test('the shutter photo is read and its VIN leads to the candidates', async ({ p
   // Chromium does not hand over a body holding file data; the form's kind is what shows.
   expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   await expect(field(page)).toHaveValue(FILMED_VIN, { timeout: 30_000 });
+  expect(await sentForms()).toEqual([{ file: 'file image/jpeg', userid: '01546', company: 'vemra' }]);
   await expect(loading(page)).toHaveCount(0);
   await expect(resultPage(page).getByRole('img', { name: '车架号照片' })).toBeVisible();
   await expect(resultPage(page).getByText('请确认识别结果与照片一致，可手动修改')).toBeVisible();
@@ -62,7 +87,9 @@ test('an album pick uses the first of three pictures, and it is read', async ({ 
     vins.map((vin, i) =>
       renderVinPicture({
         ...vinPictureSpec(i, [vin]),
-        ...{ blur: 0, noise: 0, glare: false, sideways: false, width: 2560, height: 1440 },
+        ...PLAIN_PICTURE,
+        width: 2560,
+        height: 1440,
       }),
     ),
   );
