@@ -32,6 +32,7 @@ export const vinRecognition: BenchModule = {
       let exact = 0;
       let repaired = 0;
       let wrong = 0;
+      let doubtful = 0;
       const seconds: number[] = [];
       for (let i = 0; i < VIN_PICTURES; i++) {
         const spec = vinPictureSpec(i, BENCH_VINS);
@@ -45,7 +46,11 @@ export const vinRecognition: BenchModule = {
         else if (answer !== undefined) {
           wrong++;
           log(`  wrong: ${answer} for ${spec.vin} (${spec.backdrop}, ${spec.font})`);
-        } else log(`  missed: ${spec.vin} (${spec.backdrop}, ${spec.font}, blur ${spec.blur.toFixed(1)})`);
+        } else {
+          // Answered as read with a failing check digit, or nothing at all.
+          if (found.unsettled[0] !== undefined) doubtful++;
+          log(`  not read: ${spec.vin} (${spec.backdrop}, ${spec.font}) ${found.unsettled[0] ?? ''}`);
+        }
       }
       const medianS = median(seconds);
       return [
@@ -57,6 +62,7 @@ export const vinRecognition: BenchModule = {
             { label: 'exact as read', value: exact / VIN_PICTURES },
             { label: 'exact after repair', value: repaired / VIN_PICTURES, floor: VIN_ACCURACY_FLOOR },
             { label: 'wrong VINs answered', value: wrong, budget: 0 },
+            { label: 'doubtful readings answered', value: doubtful },
           ],
         },
         {

@@ -98,6 +98,20 @@ describe('finding VINs in recognised lines', () => {
   });
 
   it('tells readings as read from repaired ones', () => {
-    expect(findVins([reading('LVGAVA15IPU416760')])).toEqual({ exact: [], repaired: ['LVGAVA151PU416760'] });
+    expect(findVins([reading('LVGAVA15IPU416760')])).toEqual({
+      exact: [],
+      repaired: ['LVGAVA151PU416760'],
+      unsettled: [],
+    });
+  });
+
+  // What is answered when nothing is repaired: only what any VIN check shows as doubtful.
+  it.each([
+    ['a surely read wrong digit', [reading('LFVBMA125KB107917')], ['LFVBMA125KB107917']],
+    ['an I no repair settles', [reading('LFVBMA125KB1I7917')], ['LFVBMA125KB1I7917']],
+    ['a fitting reading with a place unreadable', [reading(VIN, [12, 0.25])], []],
+    ['a smudge', [reading('LFVBMA125KB1#7917')], []],
+  ])('keeps as unsettled %s', (_case, lines, unsettled) => {
+    expect(findVins(lines)).toMatchObject({ repaired: [], unsettled });
   });
 });

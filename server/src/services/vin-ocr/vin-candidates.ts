@@ -131,6 +131,12 @@ export function repairVin(run: ReadLine): string | undefined {
   return covered >= COVERED ? best.char : undefined;
 }
 
+/** Letters and digits that fail the check digit, or hold a character no VIN has, as any VIN check sees. */
+function showsDoubtful(text: string): boolean {
+  if (!/^[A-Z0-9]{17}$/.test(text)) return false;
+  return ![...text].every((char) => VIN_CHARS.test(char)) || !hasValidCheckDigit(text);
+}
+
 function upper(read: ReadChar): string {
   return read.char.toUpperCase();
 }
@@ -173,19 +179,26 @@ export interface VinSearch {
   exact: string[];
   /** VINs as read or repaired, in the order found. */
   repaired: string[];
+  /**
+   * 17-character readings no repair settled, as read: their check digit fails, so wherever they
+   * show they show as doubtful and the user mends them by hand.
+   */
+  unsettled: string[];
 }
 
 /** The VINs in recognised text lines. */
 export function findVins(lines: readonly ReadLine[]): VinSearch {
   const exact = new Set<string>();
   const repaired = new Set<string>();
+  const unsettled = new Set<string>();
   const runs = lines.flatMap(runsOf);
   for (const run of runs.filter((chars) => chars.length === VIN_LENGTH)) {
     const text = run.map(upper).join('');
     if (isPlausibleVin(text)) exact.add(text);
     const vin = repairVin(run);
     if (vin) repaired.add(vin);
+    else if (showsDoubtful(text)) unsettled.add(text);
   }
   // No 17-character window of a longer run is tried: one in eleven fits its check digit by chance.
-  return { exact: [...exact], repaired: [...repaired] };
+  return { exact: [...exact], repaired: [...repaired], unsettled: [...unsettled] };
 }

@@ -68,8 +68,13 @@ export const vinUploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
         request.log.warn({ err: error }, 'picture could not be read');
         return failure(422, OCR_MSG.unreadable);
       }
-      const vins = findVins(lines).repaired;
-      request.log.info({ lines: lines.length, vins: vins.length }, 'VIN picture read');
+      const found = findVins(lines);
+      // A reading no repair settled still saves typing; its failing check digit marks it as doubtful.
+      const vins = found.repaired.length > 0 ? found.repaired : found.unsettled;
+      request.log.info(
+        { lines: lines.length, vins: found.repaired.length, unsettled: found.unsettled.length },
+        'VIN picture read',
+      );
       if (vins.length === 0) return failure(404, OCR_MSG.noVin);
       return ok(JSON.stringify({ words_result: vins.map((words) => ({ words })) }));
     },
