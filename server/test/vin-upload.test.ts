@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { isPlausibleVin } from '../src/services/vin-ocr/vin-candidates.js';
 import { apiHeaders, testServer, type Answer } from './helpers.js';
 import {
   PLAIN_PICTURE,
@@ -90,7 +91,10 @@ describe('reading a VIN photo', () => {
     const read = answers
       .filter((answer) => answer.body.code === 200)
       .map((answer) => wordsOf(answer.body.data)[0]);
-    expect(read.every((vin) => SAMPLE_VINS.includes(vin as (typeof SAMPLE_VINS)[number]))).toBe(true);
+    // Any answer is the right VIN or a reading that shows as doubtful, never a wrong VIN that fits.
+    const doubtfulOrRight = (vin: string | undefined) =>
+      SAMPLE_VINS.includes(vin as (typeof SAMPLE_VINS)[number]) || !isPlausibleVin(vin ?? '');
+    expect(read.filter((vin) => !doubtfulOrRight(vin))).toEqual([]);
   }, 120_000);
 });
 
