@@ -135,7 +135,7 @@ test.describe('transmission tab', () => {
   test.describe('a failed step leaves no overlay, tells the user and keeps the chooser usable', () => {
     for (const step of ['gearboxmsg', 'gearbox']) {
       for (const fault of FORCED_FAULTS) {
-        if (fault.readable && step === 'gearbox') continue; // an empty product list is an answer
+        if (fault.readable && step === 'gearbox') continue; // a refused product list has its own test above
         if (fault.slow && step === 'gearbox') continue; // one stall is enough to sit through
         test(`${fault.name} on ${step}`, async ({ page }) => {
           if (fault.slow) test.setTimeout(45_000);

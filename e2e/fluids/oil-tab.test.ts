@@ -141,7 +141,7 @@ test.describe('engine-oil tab', () => {
   test.describe('a failed step leaves no overlay, tells the user and keeps the engine list usable', () => {
     for (const step of ['enginemsg', 'engingidall']) {
       for (const fault of FORCED_FAULTS) {
-        if (fault.readable && step === 'engingidall') continue; // an empty product list is an answer
+        if (fault.readable && step === 'engingidall') continue; // a refused product list has its own test above
         if (fault.slow && step === 'enginemsg') continue; // the stall is sat through on the transmission tab
         test(`${fault.name} on ${step}`, async ({ page }) => {
           if (fault.slow) test.setTimeout(45_000);
