@@ -56,7 +56,11 @@ async function setUpAnswerCache(): Promise<void> {
       import('../core/http/cached-call'),
       import('../platform/http/indexeddb-answer-store'),
     ]);
-    configureAnswerCache(openIndexedDbAnswerStore(), () => userinfoProvider.userId);
+    configureAnswerCache(
+      openIndexedDbAnswerStore(),
+      () => userinfoProvider.userId,
+      () => navigator.onLine,
+    );
   } catch (error) {
     log(`answer cache not loaded: ${String(error)}`);
   }

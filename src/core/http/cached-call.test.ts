@@ -20,6 +20,8 @@ let origin = '';
 let answer: Answer = 'ok';
 let store: MemoryStore;
 let user: string | undefined;
+let online = true;
+let requests = 0;
 
 function json(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'content-type': 'application/json' });
@@ -28,6 +30,7 @@ function json(res: ServerResponse, status: number, body: unknown) {
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    requests += 1;
     if (answer === 'ok') return json(res, 200, { code: 1, success: true, data: [{ n: 'live' }] });
     if (answer === 'other') return json(res, 200, { code: 1, success: true, data: [{ n: 'newer' }] });
     if (answer === 'refused') return json(res, 200, { code: 0, success: false, msg: 'no' });
@@ -62,7 +65,12 @@ beforeEach(() => {
   });
   store = new MemoryStore();
   user = 'u1';
-  configureAnswerCache(store, () => user);
+  online = true;
+  configureAnswerCache(
+    store,
+    () => user,
+    () => online,
+  );
   answer = 'ok';
 });
 
@@ -96,6 +104,21 @@ describe('cachedGet', () => {
       expect(offlineAnswers.getSnapshot().length).toBe(before + 1);
     },
   );
+
+  it('serves the kept answer without a request when the device knows it is offline', async () => {
+    await keepOne();
+    requests = 0;
+    online = false;
+    expect((await fetchList()).data).toEqual([{ n: 'live' }]);
+    expect(requests).toBe(0);
+  });
+
+  it('asks the network even offline when nothing is kept, and fails as usual', async () => {
+    online = false;
+    answer = 'reset';
+    await expect(fetchList()).rejects.toThrow();
+    expect(requests).toBeGreaterThan(0);
+  });
 
   it('never shows a kept answer while the network answers', async () => {
     await keepOne();

@@ -8,13 +8,19 @@ interface CacheSetup {
   readonly cache: AnswerCache;
   /** The user whose answers these are, at the moment of the call. */
   readonly user: () => string | undefined;
+  /** False when the device knows it has no network at all; true says nothing for sure. */
+  readonly online: () => boolean;
 }
 
 let setup: CacheSetup | undefined;
 
 /** Turns the answer cache on (start-up); without it every call goes to the network only. */
-export function configureAnswerCache(store: AnswerStore, user: () => string | undefined): void {
-  setup = { cache: new AnswerCache(store), user };
+export function configureAnswerCache(
+  store: AnswerStore,
+  user: () => string | undefined,
+  online: () => boolean = () => true,
+): void {
+  setup = { cache: new AnswerCache(store), user, online };
 }
 
 /** Logout: no later user may read the lists of this one. */
@@ -69,17 +75,28 @@ async function through<R>(
   { policy, read, keep }: CachedCall<R>,
 ): Promise<R> {
   if (!setup) return read(await call());
-  const { cache, user } = setup;
+  const { cache, user, online } = setup;
   const key = answerKey({ ...identity, user: user() });
+  const keptRecord = async (): Promise<R | undefined> => {
+    const kept = await cache.read(key).catch(() => undefined);
+    if (!kept) return undefined;
+    const record = read(kept.body);
+    served(kept.savedAt);
+    return record;
+  };
+  // Without any network the request could only fail, and waiting for that is most of the
+  // time a kept page takes to show; with nothing kept it is made, to fail as it always does.
+  if (!online()) {
+    const record = await keptRecord();
+    if (record !== undefined) return record;
+  }
   let body: unknown;
   try {
     body = await call();
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;
-    const kept = await cache.read(key).catch(() => undefined);
-    if (!kept) throw error;
-    const record = read(kept.body);
-    served(kept.savedAt);
+    const record = await keptRecord();
+    if (record === undefined) throw error;
     return record;
   }
   const record = read(body);
