@@ -37,7 +37,11 @@ async function openOnce(page: Page, shown: string): Promise<number> {
   await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
   const ms = await page.evaluate<number>('window.__shownAt - window.__tapAt');
-  console.log(await page.evaluate<string>('`page ${(window.__pageAt - window.__tapAt).toFixed(0)} lists ${(window.__shownAt - window.__pageAt).toFixed(0)}`'));
+  console.log(
+    await page.evaluate<string>(
+      '`page ${(window.__pageAt - window.__tapAt).toFixed(0)} lists ${(window.__shownAt - window.__pageAt).toFixed(0)}`',
+    ),
+  );
   await page.goBack();
   await servicePage(page).waitFor({ state: 'detached' });
   return ms;
