@@ -5,6 +5,9 @@ import type { BenchModule } from '../lib/types';
 
 const CPU_SLOWDOWN = 4;
 const OPENS = 20;
+const STARTS = 10;
+// Kept answers may cost a first open a little over live ones, never much.
+const START_BUDGET = 1.25;
 const OPEN_GOAL_MS = 100;
 
 // What counts as shown: the first list rows of the new service page, offline under the line.
@@ -12,7 +15,8 @@ const ONLINE_SHOWN = `page.querySelector('.chooser-row')`;
 const OFFLINE_SHOWN = `page.querySelector('.offline-line') && page.querySelector('.chooser-row')`;
 
 // Kept as source text: the TypeScript loader would wrap functions with helpers the page lacks.
-// Stamps the tap on the gallery's button and the first frame in which the page is shown.
+// Stamps the tap on the gallery's button, the first frame with the new page and the first in
+// which it is shown.
 const watchOpen = (shown: string) => `(() => {
   window.__tapAt = undefined;
   window.__shownAt = undefined;
@@ -30,22 +34,38 @@ const watchOpen = (shown: string) => `(() => {
 const servicePage = (page: Page) => page.locator('.car-transmission-page');
 const openButton = (page: Page) => page.getByRole('button', { name: '打开车辆服务页', exact: true });
 
-/** Milliseconds from the tap to the first frame with the kept lists on screen; then back. */
-async function openOnce(page: Page, shown: string): Promise<number> {
+interface OpenSample {
+  /** Tap to the first frame with the lists. */
+  readonly ms: number;
+  /** Of which: tap to the first frame with the new page in it. */
+  readonly pageMs: number;
+}
+
+/**
+ * One tap on the gallery's button: from the tap to the first frame with the lists on screen.
+ * `fresh` starts the app anew first (offline its files come from the worker); otherwise the
+ * page opened last is closed and the running app opens it again.
+ */
+async function openOnce(page: Page, shown: string, fresh: string | undefined): Promise<OpenSample> {
+  if (fresh !== undefined) {
+    await page.goto(fresh);
+  } else if ((await servicePage(page).count()) > 0) {
+    await page.goBack();
+    await servicePage(page).waitFor({ state: 'detached' });
+  }
+  await openButton(page).waitFor();
+  // The mechanic taps once the screen has settled.
+  await page.waitForTimeout(fresh === undefined ? 300 : 1_000);
   await page.evaluate(watchOpen(shown));
   const button = (await openButton(page).boundingBox())!;
   await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
-  const ms = await page.evaluate<number>('window.__shownAt - window.__tapAt');
-  console.log(
-    await page.evaluate<string>(
-      '`page ${(window.__pageAt - window.__tapAt).toFixed(0)} lists ${(window.__shownAt - window.__pageAt).toFixed(0)}`',
-    ),
+  return page.evaluate<OpenSample>(
+    '({ ms: window.__shownAt - window.__tapAt, pageMs: window.__pageAt - window.__tapAt })',
   );
-  await page.goBack();
-  await servicePage(page).waitFor({ state: 'detached' });
-  return ms;
 }
+
+const describe = ({ ms, pageMs }: OpenSample) => `${ms.toFixed(0)} ms (page in ${pageMs.toFixed(0)} ms)`;
 
 export const cachedAnswers: BenchModule = {
   name: 'cached-answers',
@@ -56,35 +76,44 @@ export const cachedAnswers: BenchModule = {
     try {
       const page = await context.newPage();
       await page.goto(app.galleryUrl);
+      await page.waitForFunction('navigator.serviceWorker.controller !== null');
       // Once online, so the page's answers are kept.
       await openButton(page).click();
       await servicePage(page).locator('.chooser-row').first().waitFor();
       await page.waitForTimeout(500);
-      await page.goBack();
-      await servicePage(page).waitFor({ state: 'detached' });
 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // The same opens with the network answering, for comparison.
-      const live: number[] = [];
-      for (let i = 1; i <= OPENS; i++) live.push(await openOnce(page, ONLINE_SHOWN));
-      log(`online: median ${median(live).toFixed(0)} ms, p95 ${percentile(live, 95).toFixed(0)} ms`);
-
+      const run = async (label: string, shown: string, opens: number, fresh?: string) => {
+        const samples: OpenSample[] = [];
+        for (let i = 1; i <= opens; i++) {
+          samples.push(await openOnce(page, shown, fresh));
+          log(`${label} ${i}/${opens}: ${describe(samples.at(-1)!)}`);
+        }
+        const ms = samples.map((s) => s.ms);
+        log(`${label}: median ${median(ms).toFixed(0)} ms, p95 ${percentile(ms, 95).toFixed(0)} ms`);
+        return percentile(ms, 95);
+      };
+      // Each offline figure beside the same opens with the network answering.
+      const warmLive = await run('online, app running', ONLINE_SHOWN, OPENS);
+      const startLive = await run('online, first open after a start', ONLINE_SHOWN, STARTS, app.galleryUrl);
       await context.setOffline(true);
-      const times: number[] = [];
-      for (let i = 1; i <= OPENS; i++) {
-        const ms = await openOnce(page, OFFLINE_SHOWN);
-        times.push(ms);
-        log(`offline open ${i}/${OPENS}: ${ms.toFixed(0)} ms`);
-      }
-      log(`offline: median ${median(times).toFixed(0)} ms`);
-      const p95 = percentile(times, 95);
+      const warm = await run('offline, app running', OFFLINE_SHOWN, OPENS);
+      const start = await run('offline, first open after a start', OFFLINE_SHOWN, STARTS, app.galleryUrl);
       return [
         {
-          title: `service page from kept answers, tap to lists painted offline, p95 of ${OPENS}, ${CPU_SLOWDOWN}x CPU`,
+          title: `service page from kept answers in the running app, tap to lists painted offline, p95 of ${OPENS}, ${CPU_SLOWDOWN}x CPU (online ${warmLive.toFixed(0)} ms)`,
           unit: 'ms',
-          values: { app: p95 },
-          ratios: [{ label: `p95/goal ${OPEN_GOAL_MS} ms`, value: p95 / OPEN_GOAL_MS, budget: 1 }],
+          values: { app: warm },
+          ratios: [{ label: `p95/goal ${OPEN_GOAL_MS} ms`, value: warm / OPEN_GOAL_MS, budget: 1 }],
+        },
+        {
+          // The first open loads the page's code and draws it cold, online or not: kept answers
+          // must not make it slower than live ones.
+          title: `the same as the first open after an offline start, p95 of ${STARTS}, ${CPU_SLOWDOWN}x CPU (online ${startLive.toFixed(0)} ms)`,
+          unit: 'ms',
+          values: { app: start },
+          ratios: [{ label: 'offline/online', value: start / startLive, budget: START_BUDGET }],
         },
       ];
     } finally {

@@ -56,6 +56,23 @@ describe('AnswerCache', () => {
     expect(await new AnswerCache(store).read('other')).toBeUndefined();
   });
 
+  it("reads a vehicle's answers in one go and follows later writes to them", async () => {
+    const store = new MemoryStore();
+    await writeAll(new AnswerCache(store), [
+      ['a1', vehicle('a'), 'one'],
+      ['a2', vehicle('a'), 'two'],
+      ['b1', vehicle('b'), 'other car'],
+    ]);
+    const cache = new AnswerCache(store);
+    expect((await cache.read('a1'))?.body).toBe('one');
+    expect((await cache.read('a2'))?.body).toBe('two');
+    expect(store.bodyReads).toBe(1);
+    await writeAll(cache, [['a2', vehicle('a'), 'newer']]);
+    expect((await cache.read('a2'))?.body).toBe('newer');
+    expect((await cache.read('b1'))?.body).toBe('other car');
+    expect(store.bodyReads).toBe(2);
+  });
+
   it('keeps the newest vehicles per naming, each with all its answers', async () => {
     const store = new MemoryStore();
     const cache = new AnswerCache(store, { vehicles: 2, lookups: 10, totalSize: 1e6 });
@@ -111,7 +128,7 @@ describe('AnswerCache', () => {
   it('carries on without answers when the store fails', async () => {
     const broken: AnswerStore = {
       readIndex: () => Promise.reject(new Error('blocked')),
-      readBody: () => Promise.reject(new Error('blocked')),
+      readBodies: () => Promise.reject(new Error('blocked')),
       write: () => Promise.reject(new Error('full')),
       remove: () => Promise.reject(new Error('blocked')),
     };

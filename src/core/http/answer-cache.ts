@@ -27,7 +27,8 @@ export interface AnswerMeta {
 /** Where answers live between runs; each method may fail, and the cache then carries on. */
 export interface AnswerStore {
   readIndex(): Promise<readonly AnswerMeta[]>;
-  readBody(key: string): Promise<string | undefined>;
+  /** The kept bodies of those keys that have one, read together. */
+  readBodies(keys: readonly string[]): Promise<ReadonlyMap<string, string>>;
   write(meta: AnswerMeta, body: string): Promise<void>;
   remove(keys: readonly string[]): Promise<void>;
 }
@@ -84,6 +85,8 @@ export function answerKey(call: CallIdentity): string {
  */
 export class AnswerCache {
   private index: Promise<Map<string, AnswerMeta>> | undefined;
+  // The answers of the vehicle read last, fetched in one go: its page asks for several in a row.
+  private vehicle: { readonly group: string; readonly bodies: Promise<Map<string, string>> } | undefined;
 
   constructor(
     private readonly store: AnswerStore,
@@ -98,10 +101,27 @@ export class AnswerCache {
     return this.index;
   }
 
+  private async bodyOf(meta: AnswerMeta, entries: Map<string, AnswerMeta>): Promise<string | undefined> {
+    const none = () => new Map<string, string>();
+    if (meta.kind !== 'vehicle') {
+      return (await this.store.readBodies([meta.key]).catch(none)).get(meta.key);
+    }
+    if (this.vehicle?.group !== meta.group) {
+      const keys = [...entries.values()].filter((m) => m.group === meta.group).map((m) => m.key);
+      const bodies = this.store
+        .readBodies(keys)
+        .catch(none)
+        .then((read) => new Map(read));
+      this.vehicle = { group: meta.group, bodies };
+    }
+    return (await this.vehicle.bodies).get(meta.key);
+  }
+
   async read(key: string): Promise<CachedAnswer | undefined> {
-    const meta = (await this.entries()).get(key);
+    const entries = await this.entries();
+    const meta = entries.get(key);
     if (!meta) return undefined;
-    const text = await this.store.readBody(key).catch(() => undefined);
+    const text = await this.bodyOf(meta, entries);
     if (text === undefined) return undefined;
     try {
       return { body: JSON.parse(text) as unknown, savedAt: meta.savedAt };
@@ -126,6 +146,11 @@ export class AnswerCache {
     entries.set(key, meta);
     const dropped = this.overLimits(entries);
     for (const k of dropped) entries.delete(k);
+    // Bodies held for the vehicle read last follow every change, after its read has come in.
+    void this.vehicle?.bodies.then((bodies) => {
+      if (meta.group === this.vehicle?.group) bodies.set(key, text);
+      for (const k of dropped) bodies.delete(k);
+    });
     await this.store.write(meta, text).catch(() => undefined);
     if (dropped.length > 0) await this.store.remove(dropped).catch(() => undefined);
   }

@@ -7,8 +7,11 @@ export class MemoryStore implements AnswerStore {
   async readIndex() {
     return [...this.metas.values()];
   }
-  async readBody(key: string) {
-    return this.bodies.get(key);
+  /** How many times bodies were read. */
+  bodyReads = 0;
+  async readBodies(keys: readonly string[]) {
+    this.bodyReads += 1;
+    return new Map(keys.flatMap((k) => (this.bodies.has(k) ? [[k, this.bodies.get(k)!] as const] : [])));
   }
   async write(meta: AnswerMeta, body: string) {
     this.metas.set(meta.key, meta);

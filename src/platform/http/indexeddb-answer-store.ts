@@ -58,10 +58,15 @@ export function openIndexedDbAnswerStore(): AnswerStore {
       const all = await done(tx.objectStore(META).getAll());
       return all.filter(isMeta);
     },
-    async readBody(key) {
-      const tx = (await database()).transaction(BODIES, 'readonly');
-      const body = await done<unknown>(tx.objectStore(BODIES).get(key));
-      return typeof body === 'string' ? body : undefined;
+    async readBodies(keys) {
+      const store = (await database()).transaction(BODIES, 'readonly').objectStore(BODIES);
+      const bodies = await Promise.all(keys.map((key) => done<unknown>(store.get(key))));
+      return new Map(
+        keys.flatMap((key, i) => {
+          const body = bodies[i];
+          return typeof body === 'string' ? [[key, body] as const] : [];
+        }),
+      );
     },
     async write(meta, body) {
       const tx = (await database()).transaction([META, BODIES], 'readwrite');
