@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { configureHttp } from '../core/http/http-config';
 import { log } from '../core/log/log';
 import { SpUtil } from '../core/prefs/sp-util';
-import { PayPerViewHelper } from '../core/session/pay-per-view-helper';
 import { userinfoProvider } from '../core/session/userinfo-provider';
 import { RouteConstant } from '../core/route/route-constant';
 import { settings } from '../config/settings';
@@ -33,12 +32,15 @@ export async function initApp(root: HTMLElement): Promise<void> {
     },
     closeAllLoading,
   });
-  PayPerViewHelper.setLimitPrompt(() => void promptLogin());
   PageRouter.setupRoutes();
   // The store was asked to open by the entry (open-prefs-early.ts); here start-up waits for it.
   await Promise.all([
     SpUtil.getInstance(),
+    userinfoProvider.prepare(),
     setUpAnswerCache(),
+    import('../core/session/pay-per-view-helper').then(({ PayPerViewHelper }) =>
+      PayPerViewHelper.setLimitPrompt(() => void promptLogin()),
+    ),
     preparePageAnimation().catch(() => undefined),
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
   ]);

@@ -42,6 +42,7 @@ async function start(stored: Record<string, string> = {}) {
   SpUtil.configure(memoryPrefsOpener(stored));
   await SpUtil.getInstance();
   provider = new UserInfoProvider();
+  await provider.prepare();
   configureHttp({
     apiBase: base,
     violationBase: 'http://127.0.0.1:1/violation/',
@@ -172,6 +173,16 @@ describe('login and logout', () => {
     const restoring = provider.initUserInfo();
     expect(await provider.updateUserToken(UserTokenModel.fromJson(JSON.parse(token('new'))))).toBe(true);
     release();
+    await restoring;
+    expect(provider.userToken?.access_token).toBe('new');
+    expect(JSON.parse(SpUtil.instance.getString('userToken')!)).toMatchObject({ access_token: 'new' });
+  });
+
+  it('a login made while the stored one is still being read wins over it', async () => {
+    await start({ userToken: token('old') });
+    provider = new UserInfoProvider(); // start-up has not loaded the reader yet
+    const restoring = provider.initUserInfo();
+    expect(await provider.updateUserToken(UserTokenModel.fromJson(JSON.parse(token('new'))))).toBe(true);
     await restoring;
     expect(provider.userToken?.access_token).toBe('new');
     expect(JSON.parse(SpUtil.instance.getString('userToken')!)).toMatchObject({ access_token: 'new' });

@@ -1,6 +1,6 @@
 import { createListeners, type Observable } from '../event/listeners';
 import type { UserInfoModel } from '../model/account/user-info-model';
-import { UserTokenModel } from '../model/account/user-token-model';
+import type { UserTokenModel } from '../model/account/user-token-model';
 import type { SingleModel } from '../model/base-model';
 import { PrefKeys, SpUtil } from '../prefs/sp-util';
 
@@ -16,6 +16,8 @@ export interface SessionSnapshot {
  * Every change is told to the listeners at once, so what a screen shows always agrees
  * with what requests carry. Each step ends logged in or logged out, never in between.
  */
+type TokenRecords = typeof import('../model/account/user-token-model').UserTokenModel;
+
 export class UserInfoProvider implements Observable<SessionSnapshot> {
   private _userToken: UserTokenModel | undefined;
   private _userInfo: UserInfoModel | undefined;
@@ -45,6 +47,17 @@ export class UserInfoProvider implements Observable<SessionSnapshot> {
 
   readonly getSnapshot = (): SessionSnapshot => this.snapshot;
 
+  private tokenRecords: TokenRecords | undefined;
+
+  /**
+   * Loads the reader of the stored login, which is not part of the first screen's code.
+   * Start-up waits for it beside the preferences, so that the restore then shows the login
+   * at once.
+   */
+  async prepare(): Promise<void> {
+    this.tokenRecords ??= (await import('../model/account/user-token-model')).UserTokenModel;
+  }
+
   /**
    * Restores the stored login. A record the server refuses drops it; a record that cannot
    * be fetched leaves it in place (stored, and shown) and the failure is passed on.
@@ -52,7 +65,12 @@ export class UserInfoProvider implements Observable<SessionSnapshot> {
   async initUserInfo(): Promise<void> {
     const stored = SpUtil.instance.getString(PrefKeys.userToken);
     if (stored === undefined) return;
-    const token = UserTokenModel.fromJson(JSON.parse(stored) as unknown);
+    if (!this.tokenRecords) {
+      await this.prepare();
+      // A login made meanwhile is newer than the stored one.
+      if (this._userToken !== undefined) return;
+    }
+    const token = this.tokenRecords!.fromJson(JSON.parse(stored) as unknown);
     if (!token.access_token) return;
     this.setToken(token);
     if (!(await this.updateCurrentUserInfo())) await this.dropIfCurrent(token);

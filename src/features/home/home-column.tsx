@@ -1,5 +1,5 @@
 import { SelectCarTab } from '../../core/model/car/select-car-tab';
-import { Bundle } from '../../core/route/bundle';
+import type { Bundle } from '../../core/route/bundle';
 import { RouteConstant, type RouteName } from '../../core/route/route-constant';
 import { appNavigator } from '../../platform/navigator/app-navigator';
 import { ItemsBox, type ItemsBoxItem } from '../../ui/box/items-box';
@@ -22,11 +22,13 @@ import './home-page.css';
 
 const open = (route: RouteName, bundle?: Bundle) => () => appNavigator.push(route, bundle);
 
-const selectCarWith = (tabs: readonly SelectCarTab[]) => () => {
-  const bundle = new Bundle();
-  bundle.putString('tabs', [...tabs]);
-  appNavigator.push(RouteConstant.SELECT_CAR_PAGE, bundle);
-};
+// The arguments' class comes with the page's code, not the first screen's.
+const selectCarWith = (tabs: readonly SelectCarTab[]) => () =>
+  void import('../../core/route/bundle').then(({ Bundle }) => {
+    const bundle = new Bundle();
+    bundle.putString('tabs', [...tabs]);
+    appNavigator.push(RouteConstant.SELECT_CAR_PAGE, bundle);
+  });
 
 const icon = (src: string, className: string) => (
   <img src={src} alt="" className={className} draggable={false} />
