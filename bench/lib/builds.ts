@@ -6,6 +6,21 @@ import type { Subject, SubjectName } from './types';
 
 export const benchOut = join(root, 'bench', 'out');
 
+/** A page-side expression: a mine pane matched by `panes` is on show with its title uncovered. */
+function mineTabShown(panes: string): string {
+  return `(() => {
+    const panes = [...document.querySelectorAll(${JSON.stringify(panes)})];
+    return panes.some((pane) => {
+      if (pane.getAttribute('aria-hidden') === 'true') return false;
+      return [...pane.querySelectorAll('.plain-appbar-title')].some((title) => {
+        if (title.textContent.trim() !== '查询系统' || !title.checkVisibility({ visibilityProperty: true })) return false;
+        const box = title.getBoundingClientRect();
+        return title.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    });
+  })()`;
+}
+
 export const subjects: Readonly<Record<SubjectName, Subject>> = {
   app: {
     name: 'app',
@@ -14,17 +29,8 @@ export const subjects: Readonly<Record<SubjectName, Subject>> = {
     readyText: '首页',
     // The mine tab on show with its bar title painted and uncovered, on the early page or
     // the live frame, whichever the finger sees: that is the tap answered.
-    mineShown: `(() => {
-      const panes = [...document.querySelectorAll('#app-shell [data-tab="1"], #root [data-tab="1"]')];
-      return panes.some((pane) => {
-        if (pane.getAttribute('aria-hidden') === 'true') return false;
-        return [...pane.querySelectorAll('.plain-appbar-title')].some((title) => {
-          if (title.textContent.trim() !== '查询系统' || !title.checkVisibility({ visibilityProperty: true })) return false;
-          const box = title.getBoundingClientRect();
-          return title.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-        });
-      });
-    })()`,
+    mineShown: mineTabShown('#app-shell [data-tab="1"], #root [data-tab="1"]'),
+    mineLive: mineTabShown('#root [data-tab="1"]'),
   },
   bareIonic: {
     name: 'bareIonic',

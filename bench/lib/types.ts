@@ -15,6 +15,11 @@ export interface Subject {
    * answered (the mine tab is selected and its page shows).
    */
   readonly mineShown?: string;
+  /**
+   * For pages that draw an early page ahead of their scripts: true once the live frame itself
+   * shows the mine tab (the early page gone). Elsewhere the answer is the live frame's.
+   */
+  readonly mineLive?: string;
 }
 
 export interface Ratio {
