@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { TextController } from '../../core/form/text-controller';
+import { TextController } from '../../core/form/text-controller';
 import { StringSpliteUtil } from '../../core/vin/string-splite-util';
 import { VIN_LENGTH } from '../../core/vin/vin-check';
 import {
@@ -27,12 +27,41 @@ export const VinKeyWord = {
    * has closed; `onSearch` runs after a close through "查询", never after the other ways.
    */
   async show(controller: TextController, showSearch: boolean, onSearch?: () => void): Promise<void> {
+    // The sheet types into a copy: its top bar repaints in the frame of the key press, and the
+    // page's field behind the sheet follows in the frame after, so a press costs the page no
+    // work before the user sees it. The page has every character again before the sheet settles.
+    const typing = new TextController(controller.text);
+    const stopFollowing = followAfterPaint(typing, controller);
     const closed = await presentOverlay<Closed>((finish) => (
-      <VinKeyboardSheet controller={controller} showSearch={showSearch} finish={finish} />
+      <VinKeyboardSheet controller={typing} showSearch={showSearch} finish={finish} />
     ));
+    stopFollowing();
+    controller.text = typing.text;
     if (closed === 'search') onSearch?.();
   },
 };
+
+/** Copies `from` into `to` once the frame showing a change has been painted. */
+function followAfterPaint(from: TextController, to: TextController): () => void {
+  let frame = 0;
+  let task = 0;
+  const copy = () => {
+    task = 0;
+    to.text = from.text;
+  };
+  const stop = from.subscribe(() => {
+    if (frame !== 0 || task !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      task = window.setTimeout(copy);
+    });
+  });
+  return () => {
+    stop();
+    cancelAnimationFrame(frame);
+    window.clearTimeout(task);
+  };
+}
 
 /** Appends a typed character unless the text is full or the key is refused; true when it did. */
 export function typeVinKey(controller: TextController, char: string, disabled: boolean): boolean {
