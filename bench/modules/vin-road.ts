@@ -65,11 +65,10 @@ const WATCH_KEY_PAINTS = `(() => {
     const from = liftedAt;
     liftedAt = undefined;
     if (from === undefined) return;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => latency.push(performance.now() - from);
-      channel.port2.postMessage(0);
-    });
+    // Right after the frame, ahead of any ordinary task the app queued meanwhile.
+    requestAnimationFrame(() =>
+      scheduler.postTask(() => latency.push(performance.now() - from), { priority: 'user-blocking' }),
+    );
   }).observe(text, { childList: true, characterData: true, subtree: true });
 })();`;
 
@@ -109,12 +108,8 @@ async function keyPressToPaint(
   const { context, page } = await phone(browser);
   try {
     const cdp = await context.newCDPSession(page);
-    // Raw input, straight into the browser's queue.
-    const click = async ({ x, y }: { x: number; y: number }) => {
-      for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-      }
-    };
+    // Raw touches, as a finger gives them, straight into the browser's queue. No mouse: a
+    // pointer resting over the page would have each frame test what it hovers.
     const tap = async (point: { x: number; y: number }) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -122,15 +117,15 @@ async function keyPressToPaint(
     const centre = (find: string) => page.evaluate<{ x: number; y: number }>(CENTRE_OF(find));
     await page.goto(url);
     // The live frame's button, once the page drawn ahead of the scripts is gone.
-    await click(
+    await tap(
       await centre(
         `if (document.getElementById('app-shell')) return undefined; ${byText('button', '变速箱油')}`,
       ),
     );
-    await click(await centre(byText('[role="tab"]', '按车架号')));
-    await click(await centre(`return document.querySelector('[data-testid="vin-field"]');`));
+    await tap(await centre(byText('[role="tab"]', '按车架号')));
+    await tap(await centre(`return document.querySelector('[data-testid="vin-field"]');`));
     // Speech is the platform's business, not the repaint's.
-    await click(await centre(inSheet('[aria-label="语音播报"]')));
+    await tap(await centre(inSheet('[aria-label="语音播报"]')));
     await page.evaluate(WATCH_KEY_PAINTS);
     const keys = [];
     for (const char of VIN) keys.push(await centre(inSheet(`[data-key="${char}"]`)));
