@@ -5,6 +5,7 @@ import { loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import { benchOut } from '../lib/builds';
 import { paintedAfterMarks } from '../lib/frame-trace';
+import { phoneContext } from '../lib/service-page-app';
 import { median, percentile, wholeFrames } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 import { startStandIn, stop } from './server-throughput';
@@ -87,13 +88,7 @@ const WATCH_SEARCH = `(() => {
 })();`;
 
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript({ content: LONG_TASKS });
   return { context, page };
