@@ -20,7 +20,7 @@ const OPEN_SETTLE_MS = 1500;
 const ENGINE_CODES = ['EA211', 'M20A', 'L15B', 'B48B', 'JLH-4G'];
 // A keystroke whose answer lists the same models changes nothing on screen.
 const UNCHANGED_AFTER_MS = 2000;
-const OPEN_MARK = 'lib-open';
+const OPEN_MARK = 'lib-open-';
 const SEARCH_MARK = 'lib-search-';
 
 // The in-page parts are kept as source text: the TypeScript loader would wrap functions with
@@ -35,17 +35,32 @@ const LONG_TASKS = `(() => {
 const longestTaskSince = (from: number) =>
   `Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > ${from}).map((t) => t.duration))`;
 
-// Marks the moment the first brand cells are in the document, with the catalogue answer's last byte.
+// Marks each change of the number of brand cells in the document (counting needs no layout), with
+// the catalogue answer's last byte. Once the index has settled, the first mark with as many cells
+// as the list shows says when the first screen of rows was complete.
 const WATCH_OPEN = `(() => {
   window.__libOpen = undefined;
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('.brand-view .brand-cell')) return;
-    observer.disconnect();
+  let cells = 0;
+  let seq = 0;
+  new MutationObserver(() => {
+    const now = document.querySelectorAll('.brand-view .brand-cell').length;
+    if (now === cells) return;
+    cells = now;
+    performance.mark('${OPEN_MARK}' + seq++ + ':' + now);
+    if (window.__libOpen !== undefined) return;
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/brandAll'));
-    performance.mark('${OPEN_MARK}');
     window.__libOpen = entry ? entry.responseEnd : NaN;
   }).observe(document.body, { childList: true, subtree: true });
 })();`;
+
+// The brand cells that lie in the list's view, once it has settled.
+const CELLS_IN_VIEW = `(() => {
+  const view = document.querySelector('.brand-view').getBoundingClientRect();
+  return [...document.querySelectorAll('.brand-view .brand-cell')].filter((cell) => {
+    const box = cell.getBoundingClientRect();
+    return box.bottom > view.top && box.top < view.bottom;
+  }).length;
+})()`;
 
 // The intervals between frames from now until the returned stop is called. Each run has its own
 // loop, so a frame still pending from an earlier run cannot count here.
@@ -108,7 +123,7 @@ async function openHome(page: Page, url: string): Promise<void> {
 }
 
 interface OpenSample {
-  /** Catalogue answer to the first brand cells painted. */
+  /** Catalogue answer to the first screen of brand cells painted. */
   readonly ms: number;
   /** The longest task from the answer until the index has settled. */
   readonly longestTaskMs: number;
@@ -126,9 +141,13 @@ async function brandIndexOpen(browser: Browser, url: string): Promise<OpenSample
       await page.waitForTimeout(OPEN_SETTLE_MS);
     });
     const answeredAt = await page.evaluate<number>('window.__libOpen');
-    const paintedAt = painted.get(OPEN_MARK);
     if (Number.isNaN(answeredAt)) throw new Error('the catalogue request left no timing entry');
-    if (paintedAt === undefined) throw new Error('no frame was painted after the brand cells came');
+    const inView = await page.evaluate<number>(CELLS_IN_VIEW);
+    const complete = [...painted]
+      .filter(([name]) => Number(name.split(':')[1]) >= inView)
+      .map(([, at]) => at);
+    if (complete.length === 0) throw new Error('no frame was painted with the first screen of brands');
+    const paintedAt = Math.min(...complete);
     return {
       ms: paintedAt - answeredAt,
       longestTaskMs: await page.evaluate<number>(longestTaskSince(answeredAt)),
@@ -279,7 +298,7 @@ export const modelLibrary: BenchModule = {
       const searchP95 = percentile(search.ms, 95);
       const figures: Figure[] = [
         {
-          title: `brand index of 2,000 brands: answer to first rows painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
+          title: `brand index of 2,000 brands: answer to its first screen of rows painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
           unit: 'ms',
           values: { app: openMedian },
           ratios: goal('median/goal', openMedian, OPEN_GOAL_MS),
