@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
 import { ConfigError, loadConfig, type ServerConfig } from './config.js';
+import { sharedOcrQueue } from './services/vin-ocr/vin-upload-routes.js';
 
 function configOrExit(): ServerConfig {
   try {
@@ -16,6 +17,9 @@ const config = configOrExit();
 const app = await buildServer(config);
 if (config.testSeam) app.log.warn('test seam is ON: /__test__/ routes are served');
 await app.listen({ port: config.port, host: config.host });
+// The recognition models load now rather than with the first VIN photo; the browser tests'
+// servers, many at once, leave them to the few tests that send one.
+if (!config.testSeam) sharedOcrQueue().warm();
 const { port } = app.server.address() as AddressInfo;
 // The e2e harness waits for this exact line and reads the port from it (PORT=0 picks a free one).
 const address = `http://localhost:${port}/`;

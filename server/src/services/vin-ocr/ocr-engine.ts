@@ -24,8 +24,11 @@ export interface OcrEngineOptions {
 }
 
 export interface OcrEngine {
-  /** The text lines found in a JPEG, PNG or WebP picture, in reading order. */
-  readLines(picture: Buffer): Promise<ReadLine[]>;
+  /**
+   * The text lines found in a JPEG, PNG or WebP picture, in reading order, up to the first line
+   * `enough` accepts: the rest of the picture's text is then not read.
+   */
+  readLines(picture: Buffer, enough?: (line: ReadLine) => boolean): Promise<ReadLine[]>;
 }
 
 function modelFolder(): string {
@@ -191,7 +194,7 @@ export async function createOcrEngine(options: OcrEngineOptions): Promise<OcrEng
   }
 
   return {
-    async readLines(picture) {
+    async readLines(picture, enough) {
       // The EXIF orientation is applied first: a sideways phone photo reads as upright text.
       // JPEGs shrink while they decode, so a 12-megapixel photo is never held at full size.
       const reading = await sharp(picture, { failOn: 'error' })
@@ -222,7 +225,9 @@ export async function createOcrEngine(options: OcrEngineOptions): Promise<OcrEng
           lineHeight(box) >= LINE_HEIGHT
             ? await readLine(coarse, corners)
             : await readLine(image, corners.map((point) => ({ x: point.x * sx, y: point.y * sy })) as Quad);
-        if (line.some((read) => read.char.trim().length > 0)) lines.push(line);
+        if (!line.some((read) => read.char.trim().length > 0)) continue;
+        lines.push(line);
+        if (enough?.(line)) break;
       }
       return lines;
     },

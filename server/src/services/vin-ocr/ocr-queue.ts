@@ -58,6 +58,11 @@ export class OcrQueue {
     });
   }
 
+  /** Starts every recognition thread now, so the first picture does not wait for the models. */
+  warm(): void {
+    while (this.slots.length < this.options.workers) this.spawn()?.worker.unref();
+  }
+
   /** Ends the worker threads; pictures still waiting are refused. */
   async close(): Promise<void> {
     for (const job of this.waiting.splice(0)) this.settle(job, new OcrBusy('recognition stopped'));

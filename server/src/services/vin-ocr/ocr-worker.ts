@@ -1,6 +1,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { createOcrEngine } from './ocr-engine.js';
 import type { ReadLine } from './read-line.js';
+import { findVins } from './vin-candidates.js';
 
 // One recognition thread: loads the models once, then reads one picture at a time.
 
@@ -22,7 +23,11 @@ port.on('message', (job: OcrJob) => {
     try {
       const lines = await (
         await engine
-      ).readLines(Buffer.from(job.picture.buffer, job.picture.byteOffset, job.picture.byteLength));
+      ).readLines(
+        Buffer.from(job.picture.buffer, job.picture.byteOffset, job.picture.byteLength),
+        // The first VIN found is the answer: the text below it need not be read.
+        (line) => findVins([line]).repaired.length > 0,
+      );
       port.postMessage({ id: job.id, lines } satisfies OcrAnswer);
     } catch (error) {
       port.postMessage({
