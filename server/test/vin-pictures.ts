@@ -33,6 +33,8 @@ export interface VinPictureSpec {
   height: number;
   /** Stored turned a quarter with an EXIF orientation that turns it back. */
   sideways: boolean;
+  /** How many of the backdrop's other lines stand above the VIN. */
+  vinRow: number;
 }
 
 const FONTS = [
@@ -87,6 +89,7 @@ export function vinPictureSpec(index: number, vins: readonly string[]): VinPictu
     width,
     height,
     sideways: random() < 0.2,
+    vinRow: Math.floor(random() * 5),
   };
 }
 
@@ -174,10 +177,14 @@ function pictureSvg(spec: VinPictureSpec): string {
   const left = spec.width * 0.15;
   const top = spec.height * 0.3;
   const small = Math.round(size * 0.6);
+  const pitch = small * 1.8;
+  // Rows top down; the VIN takes two, and a gap above it when it is not first.
+  const row = Math.min(spec.vinRow, lines.length);
+  const vinY = top + row * pitch + (row > 0 ? pitch : 0);
   const texts = lines
     .map(
       (line, i) =>
-        `<text x="${left}" y="${top + (i + 2) * small * 1.8}" font-family="Noto Sans CJK SC" font-size="${small}" fill="${ink}">${escapeXml(line)}</text>`,
+        `<text x="${left}" y="${i < row ? top + i * pitch : vinY + (i - row + 2) * pitch}" font-family="Noto Sans CJK SC" font-size="${small}" fill="${ink}">${escapeXml(line)}</text>`,
     )
     .join('');
   const glare = spec.glare
@@ -189,14 +196,14 @@ function pictureSvg(spec: VinPictureSpec): string {
   const textGlare =
     spec.textGlare > 0
       ? `<defs><radialGradient id="t"><stop offset="0" stop-color="#fff" stop-opacity="${spec.textGlare.toFixed(2)}"/><stop offset="0.6" stop-color="#fff" stop-opacity="${(spec.textGlare * 0.6).toFixed(2)}"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
-         <ellipse cx="${left + vinWidth * (0.2 + 0.8 * spec.textGlareAt)}" cy="${top - size * 0.35}" rx="${size * 2.2}" ry="${size * 1.1}" fill="url(#t)"/>`
+         <ellipse cx="${left + vinWidth * (0.2 + 0.8 * spec.textGlareAt)}" cy="${vinY - size * 0.35}" rx="${size * 2.2}" ry="${size * 1.1}" fill="url(#t)"/>`
       : '';
   const cx = spec.width / 2;
   const cy = spec.height / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${spec.width}" height="${spec.height}">
     ${background}
     <g transform="translate(${cx} ${cy}) rotate(${spec.rotation.toFixed(2)}) matrix(1 0 ${spec.shear.toFixed(3)} 1 0 0) translate(${-cx} ${-cy})">
-      <text x="${left}" y="${top}" font-family="${spec.font}" font-size="${size}" font-weight="bold" fill="${ink}" letter-spacing="${(size * 0.08).toFixed(1)}">VIN ${spec.vin}</text>
+      <text x="${left}" y="${vinY}" font-family="${spec.font}" font-size="${size}" font-weight="bold" fill="${ink}" letter-spacing="${(size * 0.08).toFixed(1)}">VIN ${spec.vin}</text>
       ${texts}
       ${textGlare}
     </g>
