@@ -1,4 +1,6 @@
 import imageCompression from 'browser-image-compression';
+import { log } from '../../core/log/log';
+import { isNative } from '../runtime';
 import { dropPhoto, keepPhoto } from './photo-file';
 
 // The album pick, re-encoded as a JPEG under one fixed name: each pick replaces the last copy.
@@ -10,6 +12,30 @@ let lastCopy: string | undefined;
 
 /** Lets the user pick pictures; resolves with the first, or undefined when nothing was picked. */
 export function pickAlbumPicture(): Promise<File | undefined> {
+  return isNative() ? pickOnDevice() : pickInBrowser();
+}
+
+/** The device's own picker; its plugin loads only on a device, so the web build never carries it. */
+async function pickOnDevice(): Promise<File | undefined> {
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+  let first: string | undefined;
+  try {
+    const picked = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: true,
+    });
+    first = picked.results[0]?.webPath;
+  } catch (error) {
+    // Closing the picker rejects too: either way nothing was picked.
+    log(`album pick ended: ${String(error)}`);
+    return undefined;
+  }
+  if (!first) return undefined;
+  const picture = await (await fetch(first)).blob();
+  return new File([picture], 'album-pick', { type: picture.type });
+}
+
+function pickInBrowser(): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
