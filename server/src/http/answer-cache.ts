@@ -125,8 +125,11 @@ export function sendCachedJson(
 ): FastifyReply {
   const { answers, publicOrigin } = request.server.standin;
   const origin = publicOrigin();
-  // JSON keeps the values apart whatever they hold, and an absent value apart from an empty one.
-  const key = `${request.routeOptions.url ?? request.url} ${origin} ${JSON.stringify(queryValues)}`;
+  // These routes have no path parameters, so the path names the route (routeOptions would build an
+  // object per call). JSON keeps the values apart whatever they hold, and absent apart from empty.
+  const query = request.url.indexOf('?');
+  const path = query < 0 ? request.url : request.url.slice(0, query);
+  const key = `${path} ${origin} ${JSON.stringify(queryValues)}`;
   const answer = answers.answer(
     key,
     () => {
