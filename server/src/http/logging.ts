@@ -34,7 +34,9 @@ export function maskUrl(url: string): string {
  * never makes a request wait for the terminal or pipe. What is queued is flushed at exit.
  */
 export function standardOutput(): pino.DestinationStream & { flushSync(): void } {
-  return pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 200 });
+  // The destination measures the chunk it appends to on every line, so chunks stay at 8 KB
+  // (16 KB by default) while a write is under way.
+  return pino.destination({ dest: 1, sync: false, minLength: 4096, maxWrite: 8192, periodicFlush: 200 });
 }
 
 export function loggerOptions(
