@@ -3,9 +3,10 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ownFile, picturesToDrop, requestRoute, startPage } from './app-worker-rules.mjs';
 
 // Runs inside the browser's worker, never in Node: it is written out as its source text.
-function worker(files, build) {
+function worker(files, build, rules) {
   const APP = `app-${build}`;
   const PICTURES = 'pictures';
   const PICTURE_LIMIT = 600;
@@ -36,53 +37,75 @@ function worker(files, build) {
     const cache = await caches.open(PICTURES);
     await cache.put(request, response);
     const keys = await cache.keys();
-    // Oldest first in insertion order.
-    await Promise.all(keys.slice(0, Math.max(0, keys.length - PICTURE_LIMIT)).map((k) => cache.delete(k)));
+    await Promise.all(rules.picturesToDrop(keys, PICTURE_LIMIT).map((k) => cache.delete(k)));
   }
 
-  // Network first, so an online start always gets the newest build; the kept page when there
-  // is no network, or when a weak one has not answered in time.
-  function page(request) {
-    const kept = () => caches.open(APP).then((cache) => cache.match('/index.html'));
-    const network = fetch(request);
-    const late = new Promise((resolve) => setTimeout(resolve, PAGE_WAIT_MS))
-      .then(kept)
-      .then((response) => response ?? network);
-    return Promise.race([network, late]).catch(() => kept().then((response) => response ?? Response.error()));
+  function picture(event) {
+    // Product and guidance pictures: live when possible, the kept copy without network.
+    return fetch(event.request)
+      .then((response) => {
+        if (response.ok || response.type === 'opaque') {
+          const copy = response.clone();
+          event.waitUntil(keepPicture(event.request, copy).catch(() => undefined));
+        }
+        return response;
+      })
+      .catch(() => caches.match(event.request, { cacheName: PICTURES }).then((r) => r ?? Response.error()));
   }
 
   self.addEventListener('fetch', (event) => {
     const request = event.request;
-    if (request.method !== 'GET') return;
     const url = new URL(request.url);
-    const sameOrigin = url.origin === self.location.origin;
-    if (sameOrigin && request.mode === 'navigate') {
-      event.respondWith(page(request));
-    } else if (sameOrigin && own.has(url.pathname)) {
-      // The server varies its answers by Origin, which the page's module and style requests carry
-      // and the kept copies lack; the files are the same either way.
+    const route = rules.requestRoute(
+      {
+        method: request.method,
+        mode: request.mode,
+        destination: request.destination,
+        sameOrigin: url.origin === self.location.origin,
+        pathname: url.pathname,
+      },
+      own,
+    );
+    if (route === 'page') {
+      const kept = () => caches.open(APP).then((cache) => cache.match('/index.html'));
       event.respondWith(
-        caches
-          .open(APP)
-          .then((cache) => cache.match(request, { ignoreVary: true }))
-          .then((r) => r ?? fetch(request)),
+        rules.startPage(
+          () => fetch(request),
+          kept,
+          PAGE_WAIT_MS,
+          () => Response.error(),
+        ),
       );
-    } else if (request.destination === 'image') {
-      // Product and guidance pictures: live when possible, the kept copy without network.
-      event.respondWith(
-        fetch(request)
-          .then((response) => {
-            if (response.ok || response.type === 'opaque') {
-              const copy = response.clone();
-              event.waitUntil(keepPicture(request, copy).catch(() => undefined));
-            }
-            return response;
-          })
-          .catch(() => caches.match(request, { cacheName: PICTURES }).then((r) => r ?? Response.error())),
-      );
+    } else if (route === 'own') {
+      event.respondWith(caches.open(APP).then((cache) => rules.ownFile(request, cache, (r) => fetch(r))));
+    } else if (route === 'picture') {
+      event.respondWith(picture(event));
     }
     // Everything else (the servers' answers) goes to the network untouched.
   });
+}
+
+/**
+ * The files the worker keeps and the build's name, from the bundle as written. The build is
+ * named by its files and its page, so an unchanged build keeps its cache.
+ */
+export function bundleFiles(bundle) {
+  const names = Object.keys(bundle)
+    .filter((name) => !name.endsWith('.map'))
+    .sort();
+  const hash = createHash('sha256').update(names.join('\n'));
+  const page = bundle['index.html'];
+  if (page?.type === 'asset') hash.update(page.source);
+  return { files: names.map((name) => `/${name}`), build: hash.digest('hex').slice(0, 12) };
+}
+
+/** The worker's source text for those files. */
+export function workerSource(files, build) {
+  const rules = { requestRoute, ownFile, picturesToDrop, startPage };
+  const table = Object.entries(rules)
+    .map(([name, rule]) => `${name}: ${rule.toString()}`)
+    .join(',\n');
+  return `(${worker.toString()})(${JSON.stringify(files)}, ${JSON.stringify(build)}, {\n${table}\n});\n`;
 }
 
 /**
@@ -95,19 +118,8 @@ export function appWorker() {
     name: 'app-worker',
     apply: 'build',
     writeBundle(options, bundle) {
-      const names = Object.keys(bundle)
-        .filter((name) => !name.endsWith('.map'))
-        .sort();
-      const files = names.map((name) => `/${name}`);
-      // The build is named by its files and its page, so an unchanged build keeps its cache.
-      const hash = createHash('sha256').update(names.join('\n'));
-      const page = bundle['index.html'];
-      if (page?.type === 'asset') hash.update(page.source);
-      const build = hash.digest('hex').slice(0, 12);
-      writeFileSync(
-        join(options.dir, 'app-worker.js'),
-        `(${worker.toString()})(${JSON.stringify(files)}, ${JSON.stringify(build)});\n`,
-      );
+      const { files, build } = bundleFiles(bundle);
+      writeFileSync(join(options.dir, 'app-worker.js'), workerSource(files, build));
     },
   };
 }
