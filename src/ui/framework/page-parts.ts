@@ -38,58 +38,57 @@ import React from 'react';
  * first page that uses them.
  */
 
-export const IonButtons = createComponent({
-  tagName: 'ion-buttons',
-  elementClass: ButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButtons,
-}) as unknown as typeof Ionic.IonButtons;
+type EventNames = Record<string, string>;
 
-export const IonContent = createComponent({
-  tagName: 'ion-content',
-  elementClass: ContentElement,
-  react: React,
-  events: { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
-  defineCustomElement: defineContent,
-}) as unknown as typeof Ionic.IonContent;
+// One part: its element class, the function that defines it, and the events it passes on.
+function part<I extends HTMLElement>(
+  tagName: string,
+  elementClass: new () => I,
+  defineCustomElement: () => void,
+  events: EventNames = {},
+) {
+  return createComponent({ tagName, elementClass, react: React, events, defineCustomElement });
+}
 
-export const IonFooter = createComponent({
-  tagName: 'ion-footer',
-  elementClass: FooterElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFooter,
-}) as unknown as typeof Ionic.IonFooter;
+const scrollEvents = {
+  onIonScrollStart: 'ionScrollStart',
+  onIonScroll: 'ionScroll',
+  onIonScrollEnd: 'ionScrollEnd',
+};
 
-export const IonHeader = createComponent({
-  tagName: 'ion-header',
-  elementClass: HeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-}) as unknown as typeof Ionic.IonHeader;
-
-export const IonSpinner = createComponent({
-  tagName: 'ion-spinner',
-  elementClass: SpinnerElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSpinner,
-}) as unknown as typeof Ionic.IonSpinner;
-
-export const IonTitle = createComponent({
-  tagName: 'ion-title',
-  elementClass: TitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-}) as unknown as typeof Ionic.IonTitle;
-
-export const IonToolbar = createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: ToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-}) as unknown as typeof Ionic.IonToolbar;
+export const IonButtons = /* @__PURE__ */ part(
+  'ion-buttons',
+  ButtonsElement,
+  defineButtons,
+) as unknown as typeof Ionic.IonButtons;
+export const IonContent = /* @__PURE__ */ part(
+  'ion-content',
+  ContentElement,
+  defineContent,
+  scrollEvents,
+) as unknown as typeof Ionic.IonContent;
+export const IonFooter = /* @__PURE__ */ part(
+  'ion-footer',
+  FooterElement,
+  defineFooter,
+) as unknown as typeof Ionic.IonFooter;
+export const IonHeader = /* @__PURE__ */ part(
+  'ion-header',
+  HeaderElement,
+  defineHeader,
+) as unknown as typeof Ionic.IonHeader;
+export const IonSpinner = /* @__PURE__ */ part(
+  'ion-spinner',
+  SpinnerElement,
+  defineSpinner,
+) as unknown as typeof Ionic.IonSpinner;
+export const IonTitle = /* @__PURE__ */ part(
+  'ion-title',
+  TitleElement,
+  defineTitle,
+) as unknown as typeof Ionic.IonTitle;
+export const IonToolbar = /* @__PURE__ */ part(
+  'ion-toolbar',
+  ToolbarElement,
+  defineToolbar,
+) as unknown as typeof Ionic.IonToolbar;
