@@ -68,6 +68,18 @@ describe('repairing a 17-character reading', () => {
       'a repair among many doubtful places the recogniser offered nothing for',
       reading('LFVBMA125KB1O7919', [2, 0.6], [4, 0.6], [14, 0.6]),
     ],
+    // A glared photo of LVHFCA12XPK535545: one repair fits, but the true VIN was never among
+    // those tried, and so many doubts make a chance fit likely.
+    [
+      'a fit among readings that leave out the likely truth',
+      reading(
+        'LVMFCA12XPKS3SS4S',
+        [2, 0.57, ['H', 0.31]],
+        [11, 0.65, ['5', 0.34]],
+        [13, 0.8, ['5', 0.19]],
+        [16, 0.78, ['5', 0.21]],
+      ),
+    ],
   ])('gives no VIN for %s', (_case, run) => {
     expect(repairVin(run)).toBeUndefined();
   });

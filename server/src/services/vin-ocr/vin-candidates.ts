@@ -35,15 +35,15 @@ const UNSURE = 0.9;
 const SEEN = 0.2;
 /** The weight of a look-alike the recogniser did not offer, for a character that must change. */
 const UNSEEN_LOOK_ALIKE = 0.05;
+/** How sure a VIN must be, among every reading that fits the check digit, to be answered. */
+const CONFIDENT = 0.9;
+/** A reading that was not tried fits the check digit by chance this often. */
+const CHANCE_FIT = 1 / 11;
 /**
- * How likely it must be that the doubtful places hold one of their choices (the product over them
- * of what the recogniser said for their choices). Below it the true VIN is probably none of the
- * readings tried, and one of those that fits the check digit would do so by chance.
+ * A reading that fits as it stands has its own check digit for it: it is taken unless a place was
+ * this unreadable or another fitting reading comes within this margin of it.
  */
-const COVERED = 0.6;
-/** A reading that fits as it stands is taken unless a place was this unreadable. */
 const READABLE = 0.3;
-/** A reading must be this many times likelier than the next reading that fits. */
 const MARGIN = 10;
 /** Past this many readings of one run the doubt is too wide to settle. */
 const MAX_READINGS = 20_000;
@@ -76,24 +76,18 @@ function choicesAt(read: ReadChar, position: number): Choice[] {
     .map((alternative) => ({ char: alternative.char.toUpperCase(), weight: alternative.confidence }))
     .filter((choice) => choice.char !== char && fitsPosition(choice.char, position));
   if (!fitsPosition(char, position)) {
-    // It must change: to what the recogniser also saw, or to a look-alike of what it read.
+    // It must change: to what the recogniser also saw, or to a look-alike of what it read. What
+    // stood there is surely one of those, so their weights are shares of certainty.
     const lookAlikes = (LOOK_ALIKES[char] ?? [])
       .filter((other) => fitsPosition(other, position) && !seen.some((choice) => choice.char === other))
       .map((other) => ({ char: other, weight: UNSEEN_LOOK_ALIKE }));
-    return distinct([...seen, ...lookAlikes]);
+    const choices = distinct([...seen, ...lookAlikes]);
+    const total = choices.reduce((sum, choice) => sum + choice.weight, 0);
+    return choices.map((choice) => ({ char: choice.char, weight: choice.weight / total }));
   }
-  const kept = { char, weight: read.confidence };
-  if (read.confidence >= UNSURE) return [kept];
-  return distinct([kept, ...seen.filter((choice) => choice.weight >= SEEN)]);
-}
-
-/** How likely a doubtful place holds one of its choices; a sure one or one that must change counts as certain. */
-function coverage(read: ReadChar, position: number, choices: readonly Choice[]): number {
-  if (read.confidence >= UNSURE || !fitsPosition(read.char.toUpperCase(), position)) return 1;
-  return Math.min(
-    1,
-    choices.reduce((sum, choice) => sum + choice.weight, 0),
-  );
+  // A sure character counts as certain; an unsure one keeps what the recogniser said for it.
+  if (read.confidence >= UNSURE) return [{ char, weight: 1 }];
+  return distinct([{ char, weight: read.confidence }, ...seen.filter((choice) => choice.weight >= SEEN)]);
 }
 
 /** Each character once, at its highest weight ("s" and "S" are one). */
@@ -105,14 +99,14 @@ function distinct(choices: readonly Choice[]): Choice[] {
 
 /**
  * The VIN a 17-character run stands for: the likeliest reading that changes only doubtful places
- * (none when it fits as read) and fits the check digit, provided no other fitting reading comes
- * near it.
+ * (none when it fits as read) and fits the check digit. A repair is taken only when it is most
+ * probably the one among all readings that fit: those tried, and those not tried, which fit one
+ * time in eleven by chance.
  */
 export function repairVin(run: ReadLine): string | undefined {
   if (run.length !== VIN_LENGTH) return undefined;
   const places = run.map((read, i) => choicesAt(read, i));
   if (places.some((choices) => choices.length === 0)) return undefined;
-
   if (places.reduce((count, choices) => count * choices.length, 1) > MAX_READINGS) return undefined;
   let readings: Choice[] = [{ char: '', weight: 1 }];
   for (const choices of places) {
@@ -120,15 +114,18 @@ export function repairVin(run: ReadLine): string | undefined {
       choices.map((choice) => ({ char: reading.char + choice.char, weight: reading.weight * choice.weight })),
     );
   }
+  const tried = readings.reduce((sum, reading) => sum + reading.weight, 0);
   const fitting = readings.filter((reading) => hasValidCheckDigit(reading.char));
   fitting.sort((a, b) => b.weight - a.weight);
   const [best, next] = fitting;
-  if (!best || (next && best.weight < MARGIN * next.weight)) return undefined;
+  if (!best) return undefined;
   if (best.char === run.map(upper).join('')) {
-    return run.every((read) => read.confidence >= READABLE) ? best.char : undefined;
+    const readable = run.every((read) => read.confidence >= READABLE);
+    return readable && (!next || best.weight >= MARGIN * next.weight) ? best.char : undefined;
   }
-  const covered = run.reduce((product, read, i) => product * coverage(read, i, places[i] ?? []), 1);
-  return covered >= COVERED ? best.char : undefined;
+  const fitMass = fitting.reduce((sum, reading) => sum + reading.weight, 0);
+  const untried = Math.max(0, 1 - tried) * CHANCE_FIT;
+  return best.weight / (fitMass + untried) >= CONFIDENT ? best.char : undefined;
 }
 
 /** Letters and digits that fail the check digit, or hold a character no VIN has, as any VIN check sees. */
