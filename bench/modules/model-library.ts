@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import { benchOut } from '../lib/builds';
-import { paintedAfterMarks } from '../lib/frame-trace';
+import { paintedAfterMarks } from '../lib/chrome-trace';
 import { phoneContext } from '../lib/service-page-app';
 import { median, percentile, wholeFrames } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { mainThreadTasks, TASK_CATEGORIES, workToNextFrame } from '../lib/main-thread-trace';
+import { mainThreadTasks, TASK_CATEGORIES, traced, workToNextFrame } from '../lib/chrome-trace';
 import type { BenchModule, Figure } from '../lib/types';
 
 const CPU_SLOWDOWN = 4;
@@ -127,13 +127,11 @@ async function keyPressToPaint(
     // Speech is the platform's business, not the repaint's.
     await tap(await centre(inSheet('[aria-label="语音播报"]')));
     await page.evaluate(WATCH_KEY_PAINTS);
-    const keys = [];
+    const keys: { x: number; y: number }[] = [];
     for (const char of VIN) keys.push(await centre(inSheet(`[data-key="${char}"]`)));
     const del = await centre(inSheet('[data-key="delete"]'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: TASK_CATEGORIES });
-    let traced: Buffer;
-    try {
+    const trace = await traced(browser, page, TASK_CATEGORIES, async () => {
       for (let run = 0; run < runs; run++) {
         for (const key of [...keys, ...Array.from({ length: VIN.length }, () => del)]) {
           await tap(key);
@@ -142,11 +140,9 @@ async function keyPressToPaint(
         }
       }
       await page.waitForTimeout(200);
-    } finally {
-      traced = await browser.stopTracing();
-    }
+    });
     const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
-    return { work: workToNextFrame(mainThreadTasks(traced), 'touchend'), latency };
+    return { work: workToNextFrame(mainThreadTasks(trace), 'touchend'), latency };
   } finally {
     await context.close();
   }

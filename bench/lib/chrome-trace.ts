@@ -1,7 +1,11 @@
-// Reading a Chrome trace of one page: the renderer's main thread as a list of tasks.
+// Reading a Chromium trace of one page: the renderer's main thread as tasks, and when frames
+// reached the compositor.
+import type { Browser, Page } from '@playwright/test';
 
 /** Categories enough for the tasks, the input events and the frames, at little cost. */
 export const TASK_CATEGORIES = ['toplevel', 'devtools.timeline', 'benchmark'];
+// Commit is the main thread handing a finished frame to the compositor.
+const MARK_CATEGORIES = ['blink.user_timing', 'disabled-by-default-devtools.timeline'];
 
 interface TraceEvent {
   readonly name: string;
@@ -10,7 +14,10 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string; readonly startTime?: number };
+  };
 }
 
 export interface MainTask {
@@ -26,6 +33,24 @@ function eventsOf(buffer: Buffer): TraceEvent[] {
   const list = Array.isArray(parsed) ? parsed : (parsed as { traceEvents?: unknown }).traceEvents;
   if (!Array.isArray(list)) throw new Error('not a Chrome trace');
   return list as TraceEvent[];
+}
+
+/** Runs `operation` under a Chromium trace of `page` and gives the trace. */
+export async function traced(
+  browser: Browser,
+  page: Page,
+  categories: readonly string[],
+  operation: () => Promise<void>,
+): Promise<Buffer> {
+  await browser.startTracing(page, { categories: [...categories] });
+  let buffer: Buffer | undefined;
+  try {
+    await operation();
+  } finally {
+    // Stopped even when the operation failed, or the next trace cannot start.
+    buffer = await browser.stopTracing();
+  }
+  return buffer;
 }
 
 /** The busiest renderer main thread's top-level tasks, in order. */
@@ -79,4 +104,29 @@ export function workToNextFrame(tasks: readonly MainTask[], type: string): numbe
     }
   });
   return work;
+}
+
+/**
+ * Runs `operation` under a Chromium trace. For each `performance.mark` whose name starts with
+ * `prefix`, gives the page time (`performance.now()`) at which the first frame after the mark was
+ * handed to the compositor: when what the page changed before the mark was painted. Timed in the
+ * page by a frame callback and a posted message instead, a queue of other tasks (pictures
+ * arriving) delays the message by as much as a second.
+ */
+export async function paintedAfterMarks(
+  browser: Browser,
+  page: Page,
+  prefix: string,
+  operation: () => Promise<void>,
+): Promise<Map<string, number>> {
+  const events = eventsOf(await traced(browser, page, MARK_CATEGORIES, operation));
+  const commits = events.filter((e) => e.name === 'Commit').sort((a, b) => a.ts - b.ts);
+  const painted = new Map<string, number>();
+  for (const mark of events) {
+    const at = mark.args?.data?.startTime;
+    if (!mark.name.startsWith(prefix) || at === undefined) continue;
+    const commit = commits.find((c) => c.pid === mark.pid && c.tid === mark.tid && c.ts >= mark.ts);
+    if (commit) painted.set(mark.name, at + (commit.ts + (commit.dur ?? 0) - mark.ts) / 1000);
+  }
+  return painted;
 }
