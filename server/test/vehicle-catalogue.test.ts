@@ -3,6 +3,7 @@ import { Value } from '@sinclair/typebox/value';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { CAR_DETAIL_KEYS, GEARBOX_PICTURE_KEYS } from '../src/catalogue/car-detail-keys.js';
 import { CatalogueLoader } from '../src/catalogue/catalogue-loader.js';
@@ -39,7 +40,7 @@ describe('vehicle record', () => {
       newDisplacement: model.displacement,
       newTransmissionTypeZ: model.transmission,
     });
-    expect(body.data?.newLogoImgUrl).toMatch(/^http:\/\/localhost:\d+\/images\/logo\/[a-z0-9-]+\.svg$/);
+    expect(body.data?.newLogoImgUrl).toMatch(/^http:\/\/localhost:\d+\/images\/logo\/[a-z0-9-]+\.png$/);
     expect(body.data?.id).toEqual(expect.any(Number));
   });
 
@@ -295,18 +296,34 @@ describe('engine-code search', () => {
 describe('image store', () => {
   it('serves a generated picture with its type and caching', async () => {
     const app = await testServer();
-    for (const url of ['/images/logo/dazhong.svg', '/images/productimg/vemra-jinhu-5w30-c3.svg']) {
-      const response = await app.inject({ url });
-      expect(response.statusCode, url).toBe(200);
-      expect(response.headers['content-type']).toBe('image/svg+xml');
-      expect(response.headers['cache-control']).toContain('max-age');
-      expect(response.body).toContain('<svg');
+    const response = await app.inject({ url: '/images/productimg/vemra-jinhu-5w30-c3.svg' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/svg+xml');
+    expect(response.headers['cache-control']).toContain('max-age');
+    expect(response.body).toContain('<svg');
+  });
+
+  it('serves a brand logo as a PNG made once from its drawing', async () => {
+    const app = await testServer();
+    const [first, again] = await Promise.all(
+      [0, 1].map(() => app.inject({ url: '/images/logo/dazhong.png' })),
+    );
+    const later = await app.inject({ url: '/images/logo/dazhong.png' });
+    for (const response of [first, again, later]) {
+      expect(response?.statusCode).toBe(200);
+      expect(response?.headers['content-type']).toBe('image/png');
+      expect(response?.headers['cache-control']).toContain('max-age');
     }
+    const { width, height, format } = await sharp(later.rawPayload).metadata();
+    expect({ width, height, format }).toEqual({ width: 132, height: 132, format: 'png' });
+    expect(later.rawPayload.equals(first?.rawPayload ?? Buffer.alloc(0))).toBe(true);
   });
 
   // Sent as raw request lines: an HTTP client library would resolve the dot segments first.
   it.each([
     '/images/logo/nothing.svg',
+    '/images/logo/nothing.png',
+    '/images/productimg/dazhong.png',
     '/images/productimg/../logo/dazhong.svg',
     '/images/productimg/%2e%2e/logo/dazhong.svg',
     '/images/productimg/..%5clogo%5cdazhong.svg',

@@ -13,6 +13,7 @@ import { productPicture } from './pictures/product-picture.js';
 import {
   buildVehicleRecords,
   logoPictureName,
+  logoSourceName,
   type GearboxPictures,
   type MakerInfo,
 } from './vehicle-records.js';
@@ -97,7 +98,7 @@ export class CatalogueLoader {
       ).lastInsertRowid;
       for (const wmi of maker.wmi) addWmi.run(wmi, makerId);
     }
-    if (drawBadge) this.picture(logoPictureName(brand.key), brandBadge(brand.name, brand.colour));
+    if (drawBadge) this.picture(logoSourceName(brand.key), brandBadge(brand.name, brand.colour));
   }
 
   addEngine(engine: EngineSeed): void {

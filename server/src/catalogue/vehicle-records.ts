@@ -7,7 +7,13 @@ export const ORIGIN_MARK = '{{origin}}';
 /** Prefix the decoder puts in front of the main server's model id. */
 export const VEHICLE_ID_PREFIX = 'VHC';
 
+/** The brand's logo as the catalogue answers it: a picture the phone decodes off its main thread. */
 export function logoPictureName(brandKey: string): string {
+  return `logo/${brandKey}.png`;
+}
+
+/** The drawing the logo is made from, stored with the catalogue. */
+export function logoSourceName(brandKey: string): string {
   return `logo/${brandKey}.svg`;
 }
 
