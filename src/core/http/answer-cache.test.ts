@@ -137,3 +137,48 @@ describe('AnswerCache', () => {
     await expect(cache.read('k')).resolves.toBeUndefined();
   });
 });
+
+describe('kept pictures', () => {
+  const picture = (cache: AnswerCache, url: string) => {
+    fake.advance(1);
+    return cache.writePicture(url, `data:image/png;base64,${url}`);
+  };
+  const keptPictures = (store: MemoryStore) =>
+    [...store.metas.values()].filter((m) => m.kind === 'picture').map((m) => JSON.parse(m.key) as unknown);
+
+  it('keeps a picture with the vehicle shown, for every user, and gives it back in a new run', async () => {
+    const store = new MemoryStore();
+    const cache = new AnswerCache(store);
+    await picture(cache, 'before'); // no vehicle shown yet: not kept
+    await writeAll(cache, [['a1', vehicle('a'), 1]]);
+    await picture(cache, 'p1');
+    expect(keptPictures(store)).toEqual([['picture', 'p1']]);
+    expect(await new AnswerCache(store).readPicture('p1')).toBe('data:image/png;base64,p1');
+    expect(await new AnswerCache(store).readPicture('before')).toBeUndefined();
+  });
+
+  it('goes with the vehicle read last, and out with it', async () => {
+    const store = new MemoryStore();
+    const cache = new AnswerCache(store, { vehicles: 2, lookups: 10, totalSize: 1e6 });
+    await writeAll(cache, [
+      ['a1', vehicle('a'), 1],
+      ['b1', vehicle('b'), 1],
+    ]);
+    await cache.read('a1'); // a's page opened again: its pictures are shown next
+    await picture(cache, 'pa');
+    await writeAll(cache, [['b2', vehicle('b'), 2]]);
+    await picture(cache, 'pb');
+    await writeAll(cache, [['c1', vehicle('c'), 1]]); // pushes out a, the oldest, with its picture
+    expect(keptPictures(store)).toEqual([['picture', 'pb']]);
+  });
+
+  it('gives way to answers under the size ceiling, even to older ones', async () => {
+    const store = new MemoryStore();
+    const cache = new AnswerCache(store, { vehicles: 10, lookups: 10, totalSize: 70 });
+    await writeAll(cache, [['a1', vehicle('a'), 'x'.repeat(18)]]); // 20 characters
+    await picture(cache, 'p1'); // 26 characters each
+    await writeAll(cache, [['l1', { kind: 'lookup' }, 'x'.repeat(18)]]);
+    await picture(cache, 'p2');
+    expect([...store.metas.keys()].sort()).toEqual(['a1', 'l1', JSON.stringify(['picture', 'p2'])].sort());
+  });
+});

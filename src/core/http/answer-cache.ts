@@ -2,9 +2,10 @@ import { clock } from '../time/clock';
 
 /**
  * What an answer is kept as: vehicle data (counted per vehicle), a lookup (counted per
- * answer) or the user's own lists (cleared at logout).
+ * answer), the user's own lists (cleared at logout) or a picture shown with a vehicle's data
+ * (kept and dropped with that vehicle).
  */
-export type AnswerKind = 'vehicle' | 'lookup' | 'user';
+export type AnswerKind = 'vehicle' | 'lookup' | 'user' | 'picture';
 
 /** How a vehicle is named in a call: the catalogue's five values, a model id, an engine name. */
 export type VehicleNaming = 'query' | 'model' | 'engine';
@@ -17,7 +18,7 @@ export type AnswerPolicy =
 export interface AnswerMeta {
   readonly key: string;
   readonly kind: AnswerKind;
-  /** The vehicle the answer belongs to (`naming:value`); empty for the other kinds. */
+  /** The vehicle the answer or picture belongs to (`naming:value`); empty for the other kinds. */
   readonly group: string;
   readonly savedAt: number;
   /** Characters of the kept body, the unit of the size ceiling. */
@@ -69,6 +70,11 @@ function stable(value: unknown): unknown {
   return value;
 }
 
+/** A picture is the same for every user and every call that names it. */
+export function pictureKey(url: string): string {
+  return JSON.stringify(['picture', url]);
+}
+
 export function answerKey(call: CallIdentity): string {
   return JSON.stringify([
     call.method,
@@ -87,6 +93,8 @@ export class AnswerCache {
   private index: Promise<Map<string, AnswerMeta>> | undefined;
   // The answers of the vehicle read last, fetched in one go: its page asks for several in a row.
   private vehicle: { readonly group: string; readonly bodies: Promise<Map<string, string>> } | undefined;
+  // The vehicle whose data was kept or read last: the pictures shown next are its pictures.
+  private shownVehicle: string | undefined;
 
   constructor(
     private readonly store: AnswerStore,
@@ -103,7 +111,7 @@ export class AnswerCache {
 
   private async bodyOf(meta: AnswerMeta, entries: Map<string, AnswerMeta>): Promise<string | undefined> {
     const none = () => new Map<string, string>();
-    if (meta.kind !== 'vehicle') {
+    if (meta.kind !== 'vehicle' && meta.kind !== 'picture') {
       return (await this.store.readBodies([meta.key]).catch(none)).get(meta.key);
     }
     if (this.vehicle?.group !== meta.group) {
@@ -121,6 +129,7 @@ export class AnswerCache {
     const entries = await this.entries();
     const meta = entries.get(key);
     if (!meta) return undefined;
+    if (meta.kind === 'vehicle') this.shownVehicle = meta.group;
     const text = await this.bodyOf(meta, entries);
     if (text === undefined) return undefined;
     try {
@@ -132,16 +141,30 @@ export class AnswerCache {
 
   /** Keeps one answer and drops what falls outside the limits. */
   async write(key: string, policy: AnswerPolicy, body: unknown): Promise<void> {
-    const text = JSON.stringify(body);
+    const group = policy.kind === 'vehicle' ? `${policy.naming}:${policy.vehicle}` : '';
+    if (policy.kind === 'vehicle') this.shownVehicle = group;
+    await this.put(key, policy.kind, group, JSON.stringify(body));
+  }
+
+  /**
+   * Keeps a picture (its bytes as a data address) with the vehicle whose data was kept or
+   * read last; with no vehicle shown yet it is not kept.
+   */
+  async writePicture(url: string, dataAddress: string): Promise<void> {
+    if (this.shownVehicle === undefined) return;
+    await this.put(pictureKey(url), 'picture', this.shownVehicle, JSON.stringify(dataAddress));
+  }
+
+  /** The kept picture's data address. */
+  async readPicture(url: string): Promise<string | undefined> {
+    const kept = await this.read(pictureKey(url));
+    return typeof kept?.body === 'string' ? kept.body : undefined;
+  }
+
+  private async put(key: string, kind: AnswerKind, group: string, text: string | undefined): Promise<void> {
     if (text === undefined || text.length > this.limits.totalSize) return;
     const entries = await this.entries();
-    const meta: AnswerMeta = {
-      key,
-      kind: policy.kind,
-      group: policy.kind === 'vehicle' ? `${policy.naming}:${policy.vehicle}` : '',
-      savedAt: clock().now(),
-      size: text.length,
-    };
+    const meta: AnswerMeta = { key, kind, group, savedAt: clock().now(), size: text.length };
     entries.delete(key);
     entries.set(key, meta);
     const dropped = this.overLimits(entries);
@@ -187,8 +210,19 @@ export class AnswerCache {
         }
       }
     }
-    let total = 0;
+    // A picture goes with its vehicle.
     for (const meta of newest) {
+      if (meta.kind !== 'picture') continue;
+      const naming = meta.group.slice(0, meta.group.indexOf(':'));
+      if (!keptGroups.get(naming)?.has(meta.group)) dropped.add(meta.key);
+    }
+    // Answers are worth more than pictures: pictures take what room the answers leave.
+    const byWorth = [
+      ...newest.filter((m) => m.kind !== 'picture'),
+      ...newest.filter((m) => m.kind === 'picture'),
+    ];
+    let total = 0;
+    for (const meta of byWorth) {
       if (dropped.has(meta.key)) continue;
       total += meta.size;
       if (total > this.limits.totalSize) dropped.add(meta.key);

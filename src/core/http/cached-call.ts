@@ -28,6 +28,16 @@ export async function clearUserAnswers(): Promise<void> {
   await setup?.cache.clearUserAnswers();
 }
 
+/** Keeps a picture shown with the vehicle on screen, for when the network is gone. */
+export async function keepPicture(url: string, dataAddress: string): Promise<void> {
+  await setup?.cache.writePicture(url, dataAddress);
+}
+
+/** The kept copy of a picture, as a data address. */
+export async function keptPicture(url: string): Promise<string | undefined> {
+  return setup?.cache.readPicture(url);
+}
+
 /**
  * True when the request never got an answer: no network, a connection that broke, or the
  * time-out. A server error or a refusal is an answer and is shown as it is.

@@ -34,7 +34,7 @@ function isMeta(value: unknown): value is AnswerMeta {
   const m = value as Record<string, unknown>;
   return (
     typeof m.key === 'string' &&
-    (m.kind === 'vehicle' || m.kind === 'lookup' || m.kind === 'user') &&
+    (m.kind === 'vehicle' || m.kind === 'lookup' || m.kind === 'user' || m.kind === 'picture') &&
     typeof m.group === 'string' &&
     typeof m.savedAt === 'number' &&
     typeof m.size === 'number'

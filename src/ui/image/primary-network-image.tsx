@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { loadWithRetries } from '../../core/image/load-with-retries';
+import { keepShownPicture, keptPictureAddress } from '../../platform/offline/kept-pictures';
 import { du } from '../style/design-units';
 import { RefreshIcon } from './image-icons';
 import './primary-network-image.css';
@@ -21,6 +22,8 @@ type Face = 'loading' | 'failed' | 'loaded';
 // Addresses that loaded once in this run: the browser's cache holds them, so a
 // rebuilt element shows the picture at once instead of the loading face.
 const loaded = new Set<string>();
+// Kept copies shown in place of pictures that did not load, by address.
+const keptCopies = new Map<string, string>();
 
 function fetchPicture(url: string, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -65,18 +68,27 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
   const attempt = `${round}:${url}`;
   const [outcome, setOutcome] = useState<{ attempt: string; face: Face }>();
   const face: Face = outcome?.attempt === attempt ? outcome.face : loaded.has(url) ? 'loaded' : 'loading';
+  const source = keptCopies.get(url) ?? url;
 
   useEffect(() => {
     if (loaded.has(url)) return;
     const controller = new AbortController();
+    const show = (shown: Face) => {
+      if (!controller.signal.aborted) setOutcome({ attempt, face: shown });
+    };
     const load = () =>
       loadWithRetries(() => fetchPicture(url, controller.signal), { signal: controller.signal }).then(
         () => {
           loaded.add(url);
-          if (!controller.signal.aborted) setOutcome({ attempt, face: 'loaded' });
+          keptCopies.delete(url);
+          void keepShownPicture(url);
+          show('loaded');
         },
-        () => {
-          if (!controller.signal.aborted) setOutcome({ attempt, face: 'failed' });
+        async () => {
+          // Without network a kept copy stands in; the next load tries the network again.
+          const kept = await keptPictureAddress(url);
+          if (kept !== undefined) keptCopies.set(url, kept);
+          show(kept === undefined ? 'failed' : 'loaded');
         },
       );
     const cancel = afterNextPaint(() => void load());
@@ -92,7 +104,7 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
   };
   return (
     <span className="network-image" style={style} data-face={face}>
-      {face === 'loaded' && <img src={url} alt="" style={{ objectFit: fit }} draggable={false} />}
+      {face === 'loaded' && <img src={source} alt="" style={{ objectFit: fit }} draggable={false} />}
       {face === 'loading' && (
         <span className="network-image-box">
           <span className="network-image-spinner" />

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { createUser, expect, test } from '../support/fixtures';
+import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn } from '../support/vin-road';
+
+// Without a service worker, as on the phone (browser tests block it): the app keeps the
+// pictures of the vehicles it keeps itself.
+
+const historyCards = (page: Page) => page.locator('.mine-list-page .vin-entry-card');
+const servicePage = (page: Page) => page.locator('.car-transmission-page');
+const guidancePicture = (page: Page) => page.locator('.guidance .guidance-thumbnail img').first();
+const productPicture = (page: Page) =>
+  page.locator('.swipe-tab-view').nth(1).locator('.product-card img').first();
+
+async function openHistory(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的查询').click();
+}
+
+/** Both tabs of the open service page, down to a guidance picture and a product picture. */
+async function readBothTabs(page: Page) {
+  await page.locator('.swipe-tab-view').nth(0).locator('.chooser-row').first().click();
+  await expect(guidancePicture(page)).toBeVisible();
+  await page.getByRole('tab', { name: '机油及油液' }).click();
+  await page.locator('.swipe-tab-view').nth(1).locator('.chooser-row').first().click();
+  await expect(productPicture(page)).toBeVisible();
+}
+
+const shown = (picture: ReturnType<typeof guidancePicture>) =>
+  picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+test('the pictures of a vehicle looked up before show without network, from the kept copies', async ({
+  page,
+  context,
+  request,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
+  const user = await createUser(request);
+  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+
+  await startLoggedIn(page, user);
+  expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+  await openHistory(page);
+  await historyCards(page).click();
+  await readBothTabs(page);
+
+  // The phone carries the app's files; every server, pictures included, is out of reach, and
+  // the web view's own cache has let the pictures go.
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  const servers = /^\/(api|images|violation|vin-decoder|update|agreement|wxpay)\//;
+  await context.route(
+    (url) => servers.test(url.pathname),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await openHistory(page);
+  await historyCards(page).click();
+  await expect(servicePage(page).getByRole('status')).toHaveText(/^离线数据 · 更新于 /);
+  await readBothTabs(page);
+  await expect(productPicture(page)).toHaveAttribute('src', /^data:image\//);
+  expect(await shown(productPicture(page))).toBe(true);
+  await page.getByRole('tab', { name: '变速箱服务' }).click();
+  await expect(guidancePicture(page)).toHaveAttribute('src', /^data:image\//);
+  expect(await shown(guidancePicture(page))).toBe(true);
+});
