@@ -155,6 +155,11 @@ export class AnswerCache {
     await this.put(pictureKey(url), 'picture', this.shownVehicle, JSON.stringify(dataAddress));
   }
 
+  /** Whether a picture shown now would be kept: only with a vehicle's data. */
+  keepsPictures(): boolean {
+    return this.shownVehicle !== undefined;
+  }
+
   /** The kept picture's data address. */
   async readPicture(url: string): Promise<string | undefined> {
     const kept = await this.read(pictureKey(url));

@@ -33,6 +33,11 @@ export async function keepPicture(url: string, dataAddress: string): Promise<voi
   await setup?.cache.writePicture(url, dataAddress);
 }
 
+/** Whether a picture shown now would be kept, so that its bytes are worth fetching. */
+export function picturesKept(): boolean {
+  return setup?.cache.keepsPictures() ?? false;
+}
+
 /** The kept copy of a picture, as a data address. */
 export async function keptPicture(url: string): Promise<string | undefined> {
   return setup?.cache.readPicture(url);

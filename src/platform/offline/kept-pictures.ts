@@ -24,11 +24,14 @@ function dataAddress(blob: Blob): Promise<string> {
 export async function keepShownPicture(url: string): Promise<void> {
   if (!keptByApp() || url.startsWith('data:')) return;
   try {
-    const response = await fetch(url);
+    const answers = await cache();
+    if (!answers.picturesKept()) return;
+    // The picture has just loaded: the browser's cache has its bytes, where it kept them.
+    const response = await fetch(url, { cache: 'force-cache' });
     if (!response.ok) return;
     const blob = await response.blob();
     if (!blob.type.startsWith('image/')) return;
-    await (await cache()).keepPicture(url, await dataAddress(blob));
+    await answers.keepPicture(url, await dataAddress(blob));
   } catch (error) {
     log(`picture not kept: ${error instanceof Error ? error.message : String(error)}`);
   }
