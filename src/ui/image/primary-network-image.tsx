@@ -104,7 +104,10 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
   };
   return (
     <span className="network-image" style={style} data-face={face}>
-      {face === 'loaded' && <img src={source} alt="" style={{ objectFit: fit }} draggable={false} />}
+      {face === 'loaded' && (
+        // Decoded aside: a screen of pictures arriving together never holds a frame back.
+        <img src={source} alt="" style={{ objectFit: fit }} draggable={false} decoding="async" />
+      )}
       {face === 'loading' && (
         <span className="network-image-box">
           <span className="network-image-spinner" />
