@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createUser, expect, test } from '../support/fixtures';
+import { historyCards, openHistory, readBothTabs, servicePage } from '../support/offline';
 import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn, toast } from '../support/vin-road';
 
 const OFFLINE_LINE = /^离线数据 · 更新于 /;
@@ -14,27 +15,11 @@ const UNSEEN = {
   transmission: 'CVT',
 };
 
-const historyCards = (page: Page) => page.locator('.mine-list-page .vin-entry-card');
-const servicePage = (page: Page) => page.locator('.car-transmission-page');
 const offlineLine = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_LINE });
 
 /** The list's first load has ended, one way or the other. */
 const listSettled = (page: Page) =>
   expect(page.locator('.mine-list-page .refresh-header')).toHaveAttribute('data-status', 'idle');
-
-async function openHistory(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('我的查询').click();
-}
-
-/** Both tabs of the open service page: a gearbox's guidance, then an engine's factory data. */
-async function readBothTabs(page: Page) {
-  await page.locator('.swipe-tab-view').nth(0).locator('.chooser-row').first().click();
-  await expect(page.locator('.guidance').getByText('养护指导')).toBeVisible();
-  await page.getByRole('tab', { name: '机油及油液' }).click();
-  await page.locator('.swipe-tab-view').nth(1).locator('.chooser-row').first().click();
-  await expect(page.locator('.factory-block-oil .fluid-row').filter({ hasText: 'SAE粘度' })).toBeVisible();
-}
 
 async function backToMine(page: Page) {
   await page.goBack();

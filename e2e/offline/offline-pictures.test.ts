@@ -1,29 +1,16 @@
-import type { Page } from '@playwright/test';
 import { createUser, expect, test } from '../support/fixtures';
+import {
+  guidancePicture,
+  historyCards,
+  openHistory,
+  productPicture,
+  readBothTabs,
+  servicePage,
+} from '../support/offline';
 import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn } from '../support/vin-road';
 
 // Without a service worker, as on the phone (browser tests block it): the app keeps the
 // pictures of the vehicles it keeps itself.
-
-const historyCards = (page: Page) => page.locator('.mine-list-page .vin-entry-card');
-const servicePage = (page: Page) => page.locator('.car-transmission-page');
-const guidancePicture = (page: Page) => page.locator('.guidance .guidance-thumbnail img').first();
-const productPicture = (page: Page) =>
-  page.locator('.swipe-tab-view').nth(1).locator('.product-card img').first();
-
-async function openHistory(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('我的查询').click();
-}
-
-/** Both tabs of the open service page, down to a guidance picture and a product picture. */
-async function readBothTabs(page: Page) {
-  await page.locator('.swipe-tab-view').nth(0).locator('.chooser-row').first().click();
-  await expect(guidancePicture(page)).toBeVisible();
-  await page.getByRole('tab', { name: '机油及油液' }).click();
-  await page.locator('.swipe-tab-view').nth(1).locator('.chooser-row').first().click();
-  await expect(productPicture(page)).toBeVisible();
-}
 
 const shown = (picture: ReturnType<typeof guidancePicture>) =>
   picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -43,7 +30,7 @@ test('the pictures of a vehicle looked up before show without network, from the 
   expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
   await openHistory(page);
   await historyCards(page).click();
-  await readBothTabs(page);
+  await readBothTabs(page, { pictures: true });
 
   // The phone carries the app's files; every server, pictures included, is out of reach, and
   // the web view's own cache has let the pictures go.
@@ -57,7 +44,7 @@ test('the pictures of a vehicle looked up before show without network, from the 
   await openHistory(page);
   await historyCards(page).click();
   await expect(servicePage(page).getByRole('status')).toHaveText(/^离线数据 · 更新于 /);
-  await readBothTabs(page);
+  await readBothTabs(page, { pictures: true });
   await expect(productPicture(page)).toHaveAttribute('src', /^data:image\//);
   expect(await shown(productPicture(page))).toBe(true);
   await page.getByRole('tab', { name: '变速箱服务' }).click();
