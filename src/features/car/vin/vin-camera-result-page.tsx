@@ -8,12 +8,11 @@ import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';
 import { PrimaryButton } from '../../../ui/button/primary-button';
 import { KeyboardDismiss } from '../../../ui/form/keyboard-dismiss';
-import { PrimaryTextField } from '../../../ui/form/primary-text-field';
 import { toPhotoViewSimple } from '../../../ui/image/to-photo-view';
 import { useObserved } from '../../../ui/state/use-observed';
-import { VinCheckHint } from '../../../ui/vin/vin-check-hint';
 import clipBackground from '../../../assets/scan/image_clip_background.png';
 import { onSearchVin } from './on-search-vin';
+import { VinEntryField } from './vin-entry-field';
 import { VINCameraResultVM } from './vin-camera-result-vm';
 import './vin-input-page.css';
 import './vin-camera-result-page.css';
@@ -52,21 +51,7 @@ export function VINCameraResultPage({ bundle }: { bundle: Bundle | undefined }) 
               <img src={photoSource(file)} alt="车架号照片" />
             </button>
           )}
-          <PrimaryTextField
-            decoration={{ color: '#FFFFFF', borderRadius: 6, border: { width: 0.5, color: '#CFD3D9' } }}
-            hint="VIN 码"
-            controller={vin}
-            textAlign="center"
-            height={50}
-            margin={{ horizontal: 14, top: 20 }}
-            padding={{ horizontal: 10 }}
-            textStyle={{ fontSize: 17, letterSpacing: 2.5, color: '#222222' }}
-            hintColor="#B4B9C3"
-            data-testid="vin-input"
-          />
-          <div className="vin-input-hint">
-            <VinCheckHint text={text.trim()} onApply={(corrected) => (vin.text = corrected)} />
-          </div>
+          <VinEntryField vin={vin} text={text} />
           <p className="vin-input-note">请确认识别结果与照片一致，可手动修改</p>
           <div className="vin-input-actions vin-camera-result-actions">
             <PrimaryButton
