@@ -57,12 +57,21 @@ export function closeAllLoading(): void {
 
 async function dismiss(el: HTMLIonLoadingElement): Promise<void> {
   open.delete(el);
+  release(el);
   try {
     await el.dismiss();
   } finally {
     el.remove();
     unhideWhenNoneLeft();
   }
+}
+
+// An overlay closed while its entrance still plays would, at the end of it, pull the focus
+// into itself and hold it there: the screen below is live again and a field the user has
+// just tapped keeps its focus and caret.
+function release(el: HTMLIonLoadingElement): void {
+  el.keyboardClose = false;
+  el.classList.add('ion-disable-focus-trap');
 }
 
 const MODAL_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
