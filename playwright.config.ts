@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 import { FAKE_CAMERA_VIDEO } from './e2e/support/fake-camera';
+import { OTHER_BARCODES_VIDEO, VIN_BARCODE_VIDEO } from './e2e/support/fake-barcode-camera';
 
 const ci = Boolean(process.env.CI);
 
@@ -17,11 +18,28 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
+/** A browser whose camera films `video` (Chromium reads the file at launch). */
+function filming(video: string) {
+  return {
+    browserName: 'chromium' as const,
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // The camera tests' browser films a generated VIN plate.
-  globalSetup: './e2e/support/fake-camera.ts',
+  // The camera tests' browsers film a generated VIN plate or barcode labels.
+  globalSetup: ['./e2e/support/fake-camera.ts', './e2e/support/fake-barcode-camera.ts'],
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: ci,
@@ -52,28 +70,18 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
-      testIgnore: 'camera/**',
+      testIgnore: ['camera/**', 'barcode/**'],
       use: {
         browserName: 'chromium',
         launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
       },
     },
+    { name: 'camera', testMatch: 'camera/**/*.test.ts', use: filming(FAKE_CAMERA_VIDEO) },
+    { name: 'vin-barcode', testMatch: 'barcode/vin-barcode.test.ts', use: filming(VIN_BARCODE_VIDEO) },
     {
-      name: 'camera',
-      testMatch: 'camera/**/*.test.ts',
-      use: {
-        browserName: 'chromium',
-        permissions: ['camera'],
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            ...CHROMIUM_ARGS,
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${FAKE_CAMERA_VIDEO}`,
-          ],
-        },
-      },
+      name: 'other-barcodes',
+      testMatch: 'barcode/other-barcodes.test.ts',
+      use: filming(OTHER_BARCODES_VIDEO),
     },
   ],
 });

@@ -17,6 +17,7 @@ const SCALE = 3;
 const SIZES = {
   'home/banner.svg': [343, 193],
   'icons/home_scan.svg': [22, 22],
+  'scan/vin_barcode_mark.svg': [96, 64],
   'icons/tab_home_nor.svg': [24, 24],
   'icons/tab_home_sel.svg': [24, 24],
   'icons/tab_mine_nor.svg': [24, 24],

@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test';
 import { watchRequests } from '../support/account';
-import { seedAllowance } from '../support/allowance';
+import { GUIDE, openCamera, resultField as field, resultPage, UPLOAD_PATH } from '../support/camera';
 import { FILMED_VIN } from '../support/fake-camera';
 import { expect, test } from '../support/fixtures';
 import { FORCED_FAULTS, forceFault } from '../support/forced-faults';
 import { loading, toast } from '../support/vin-road';
 import { PLAIN_PICTURE, renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
-
-const UPLOAD_PATH = '/oil/vehicle/vinuploadImgUser_';
-const GUIDE = '请将行驶证、铭牌、挡风玻璃中的车架号入框内';
-const field = (page: Page) => page.locator('.vin-camera-result-page').getByTestId('vin-input');
-const resultPage = (page: Page) => page.locator('.vin-camera-result-page');
-
-async function openCamera(page: Page) {
-  await page.goto('/');
-  await seedAllowance(page, 0);
-  await page
-    .getByRole('region', { name: '菜单' })
-    .getByRole('button', { name: '扫车架号', exact: true })
-    .click();
-  await expect(page.locator('ion-title').getByText('扫描识别', { exact: true })).toBeVisible();
-  await expect(page.getByText(GUIDE)).toBeVisible();
-  // The preview plays before the shutter is tried.
-  await expect
-    .poll(() => page.locator('.vin-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-}
 
 /** Keeps the fields of each form the page sends (a file as its kind), which Chromium does not show Playwright. */
 async function recordSentForms(page: Page) {

@@ -12,11 +12,11 @@ export const FILMED_VIN = 'LFVBMA125KB107919';
 export const FAKE_CAMERA_VIDEO = join(tmpdir(), 'e2e-vin-camera-v3.y4m');
 
 // Upright, as a phone held in the hand films.
-const WIDTH = 720;
-const HEIGHT = 1280;
+export const WIDTH = 720;
+export const HEIGHT = 1280;
 
-/** A one-frame Y4M video (4:2:0) of a generated VIN plate, which Chromium loops. */
-async function y4mOf(jpeg: Buffer): Promise<Buffer> {
+/** A one-frame Y4M video (4:2:0) of a picture, which Chromium loops. */
+export async function y4mOf(jpeg: Buffer): Promise<Buffer> {
   const rgb = await sharp(jpeg).resize(WIDTH, HEIGHT, { fit: 'fill' }).removeAlpha().raw().toBuffer();
   const y = Buffer.alloc(WIDTH * HEIGHT);
   const u = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2));

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { IonContent } from '../../../ui/framework/page-parts';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '../../../core/log/log';
@@ -19,6 +19,7 @@ import { closeAllLoading, showLoading, showToast } from '../../../platform/overl
 import { PrimaryAppbar } from '../../../ui/appbar/primary-appbar';
 import albumIcon from '../../../assets/scan/camera_photo.png';
 import captureIcon from '../../../assets/scan/camera_capture.png';
+import { useBarcodeVin } from './use-barcode-vin';
 import './vin-camera-page.css';
 
 export const NO_CAMERA = '没有找到相机';
@@ -26,9 +27,9 @@ export const CAPTURE_FAILED = '拍照失败，请重试';
 export const ALBUM_FAILED = '图片读取失败，请重新选择';
 export const GUIDE_TEXT = '请将行驶证、铭牌、挡风玻璃中的车架号入框内';
 
-function openResult(filePath: string): void {
+function openResult(key: 'filePath' | 'vin', value: string): void {
   const bundle = new Bundle();
-  bundle.putString('filePath', filePath);
+  bundle.putString(key, value);
   appNavigator.push(RouteConstant.VIN_CAMERA_RESULT_PAGE, bundle);
 }
 
@@ -37,6 +38,8 @@ export function VINCameraPage() {
   const [controller, setController] = useState<CameraController>();
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState({ width: 0, height: 0 });
+  const [onTop, setOnTop] = useState(false);
+  const [busy, setBusy] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const current = useRef<{ camera?: CameraDescription; controller?: CameraController; alive: boolean }>({
@@ -108,27 +111,42 @@ export function VINCameraPage() {
     return () => observer.disconnect();
   }, []);
 
+  useIonViewDidEnter(() => {
+    setOnTop(true);
+    setBusy(false);
+  });
+  useIonViewWillLeave(() => setOnTop(false));
+  // Barcodes are read only while the preview plays on screen and no photo is on its way (the
+  // photo's page may still be loading when the shutter's or album's work is done).
+  useBarcodeVin(video, onTop && !busy && controller !== undefined && shown.width > 0, (vin) =>
+    openResult('vin', vin),
+  );
+
   const capture = async () => {
     const camera = controller;
+    setBusy(true);
     void showLoading();
     try {
       if (!camera || !video.current) throw new CameraError('no camera open');
-      openResult(await camera.takePicture(video.current));
+      openResult('filePath', await camera.takePicture(video.current));
     } catch (error) {
       closeAllLoading();
       log(`photo not taken: ${String(error)}`);
       showToast(CAPTURE_FAILED);
+      setBusy(false);
     }
   };
 
   const pickFromAlbum = async () => {
     const picture = await pickAlbumPicture();
     if (!picture) return;
+    setBusy(true);
     try {
-      openResult(await albumCopy(picture));
+      openResult('filePath', await albumCopy(picture));
     } catch (error) {
       log(`album picture not read: ${String(error)}`);
       showToast(ALBUM_FAILED);
+      setBusy(false);
     }
   };
 

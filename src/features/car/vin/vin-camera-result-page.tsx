@@ -11,19 +11,28 @@ import { KeyboardDismiss } from '../../../ui/form/keyboard-dismiss';
 import { toPhotoViewSimple } from '../../../ui/image/to-photo-view';
 import { useObserved } from '../../../ui/state/use-observed';
 import clipBackground from '../../../assets/scan/image_clip_background.png';
+import barcodeMark from '../../../assets/scan/vin_barcode_mark.png';
 import { onSearchVin } from './on-search-vin';
 import { VinEntryField } from './vin-entry-field';
 import { VINCameraResultVM } from './vin-camera-result-vm';
 import './vin-input-page.css';
 import './vin-camera-result-page.css';
 
-/** The photo beside the VIN read from it, to check or correct before the search. */
+export const FROM_BARCODE = '车架号已从条码读出';
+const PHOTO_NOTE = '请确认识别结果与照片一致，可手动修改';
+const BARCODE_NOTE = '请确认车架号与车辆一致，可手动修改';
+
+/**
+ * The photo beside the VIN read from it, to check or correct before the search. A VIN read
+ * from a barcode comes without a photo: it is in the field at once and nothing is uploaded.
+ */
 export function VINCameraResultPage({ bundle }: { bundle: Bundle | undefined }) {
+  const scanned = bundle?.getString('vin');
+  const filePath = scanned === undefined ? bundle?.getString('filePath') : undefined;
   const [vm] = useState(() => new VINCameraResultVM());
-  const [vin] = useState(() => new TextController());
+  const [vin] = useState(() => new TextController(scanned ?? ''));
   const state = useObserved(vm);
   const text = useObserved(vin);
-  const filePath = bundle?.getString('filePath');
 
   useEffect(() => {
     if (filePath) void vm.initData(filePath);
@@ -51,8 +60,16 @@ export function VINCameraResultPage({ bundle }: { bundle: Bundle | undefined }) 
               <img src={photoSource(file)} alt="车架号照片" />
             </button>
           )}
+          {scanned !== undefined && (
+            <div className="vin-camera-result-photo" style={{ backgroundImage: `url(${clipBackground})` }}>
+              <div className="vin-camera-result-barcode">
+                <img src={barcodeMark} alt="" />
+                <span>{FROM_BARCODE}</span>
+              </div>
+            </div>
+          )}
           <VinEntryField vin={vin} text={text} />
-          <p className="vin-input-note">请确认识别结果与照片一致，可手动修改</p>
+          <p className="vin-input-note">{scanned === undefined ? PHOTO_NOTE : BARCODE_NOTE}</p>
           <div className="vin-input-actions vin-camera-result-actions">
             <PrimaryButton
               text="重新上传"
