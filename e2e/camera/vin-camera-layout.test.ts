@@ -32,5 +32,14 @@ test('the preview covers the body and the guide band sits between 0.2 and 0.3 of
   await expect(marks).toHaveCount(8);
   const across = await page.locator('.vin-camera-mark.top.left.across').boundingBox();
   expect(across && across.width / across.height).toBeCloseTo(8, 0);
+  // The cover scale pushes the stack past the screen's sides; the marks still touch them whole.
+  for (const side of ['left', 'right'] as const) {
+    for (const mark of await page.locator(`.vin-camera-mark.${side}`).all()) {
+      const at = await mark.boundingBox();
+      if (!at) throw new Error(`no ${side} mark`);
+      const edge = side === 'left' ? at.x - body.x : body.x + body.width - (at.x + at.width);
+      expect(Math.abs(edge)).toBeLessThan(1);
+    }
+  }
   await page.screenshot({ path: 'test-results/vin-camera-page.png' });
 });

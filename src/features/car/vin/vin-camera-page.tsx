@@ -1,6 +1,6 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { IonContent } from '../../../ui/framework/page-parts';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../../core/log/log';
 import { Bundle } from '../../../core/route/bundle';
 import { RouteConstant } from '../../../core/route/route-constant';
@@ -161,7 +161,7 @@ export function VINCameraPage() {
           {controller && (
             <div
               className="vin-camera-stack"
-              style={{ transform: `scale(${scale})` }}
+              style={{ transform: `scale(${scale})`, '--cover-scale': scale } as CSSProperties}
               data-scale={scale.toFixed(3)}
             >
               <video
