@@ -58,10 +58,15 @@ test('the overlay shows for the pause before the search is sent', async ({ page 
   page.on('request', (r) => {
     if (r.url().includes('/oe/get')) sentAt = Date.now();
   });
+  // The answer waits until the overlay has been seen, as in the fault cases below.
+  let seen!: () => void;
+  const overlaySeen = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(SEARCH, (route) => overlaySeen.then(() => route.continue()));
   await field.fill('90915-YZZE1');
   const tappedAt = Date.now();
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.locator('ion-loading')).toBeVisible();
+  seen();
   await expect(partRows(page)).toHaveCount(1);
   expect(sentAt - tappedAt).toBeGreaterThanOrEqual(150);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -137,9 +142,19 @@ for (const fault of FORCED_FAULTS) {
     const field = await openSearch(page, 'OE号查询');
     await search(page, field, '04E115561H');
     await expect(partRows(page)).toHaveCount(2);
-    await forceFault(page, '/oe/get', fault);
+    // The first search's overlay may still be fading out; the one to watch is the next.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The fault is answered only once the overlay has been seen: a quick answer would close
+    // it before a busy test runner looks.
+    let seen!: () => void;
+    const overlaySeen = new Promise<void>((resolve) => (seen = resolve));
+    await forceFault(page, '/oe/get', {
+      ...fault,
+      answer: (route) => overlaySeen.then(() => fault.answer(route)),
+    });
     await search(page, field, '90915YZZE1');
     await expect(page.locator('ion-loading')).toBeVisible();
+    seen();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
     if (fault.readable) await expect(page.locator('ion-toast')).toHaveCount(0);
     else await expect(page.locator('ion-toast').getByText(NETWORK_ERROR)).toBeVisible();
