@@ -1,8 +1,9 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../log/log';
 import { ListModel } from '../model/base-model';
+import { FakeClock, installClock } from '../time/clock';
 import { MemoryStore } from './answer-store-fake';
 import {
   cachedGet,
@@ -22,6 +23,11 @@ let store: MemoryStore;
 let user: string | undefined;
 let online = true;
 let requests = 0;
+// The client's watchdog runs on this clock: no call races a deadline on a busy machine, and a
+// stalled call times out when the test says so.
+let fakeClock: FakeClock;
+let restoreClock: () => void;
+const TIMEOUT_MS = 200;
 
 function json(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'content-type': 'application/json' });
@@ -54,12 +60,14 @@ afterAll(() => {
 });
 
 beforeEach(() => {
+  fakeClock = new FakeClock(Date.UTC(2026, 0, 5));
+  restoreClock = installClock(fakeClock);
   configureHttp({
     apiBase: `${origin}/api/`,
     violationBase: `${origin}/violation/`,
     apiClientCredential: 'Y2xpZW50OnNlY3JldA==',
-    connectTimeoutMs: 200,
-    receiveTimeoutMs: 200,
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
     session: { accessToken: () => undefined, expire: () => undefined },
     closeAllLoading: () => undefined,
   });
@@ -74,6 +82,8 @@ beforeEach(() => {
   answer = 'ok';
 });
 
+afterEach(() => restoreClock());
+
 const list: CachedCall<ListModel<unknown>> = {
   policy: { kind: 'vehicle', naming: 'model', vehicle: 'm1' },
   read: (body) => ListModel.fromJson(body),
@@ -82,6 +92,17 @@ const list: CachedCall<ListModel<unknown>> = {
 const userList: CachedCall<ListModel<unknown>> = { ...list, policy: { kind: 'user' } };
 
 const fetchList = (how = list, modelid = 'm1') => cachedGet('/list', { modelid }, how);
+
+/** The call, with the watchdog giving up as soon as the server holds a stalled request. */
+async function withStallTimedOut<T>(call: () => Promise<T>): Promise<T> {
+  const before = requests;
+  const pending = call();
+  if (answer === 'stall') {
+    await vi.waitFor(() => expect(requests).toBe(before + 1));
+    fakeClock.advance(TIMEOUT_MS);
+  }
+  return pending;
+}
 const fetchUserList = () => cachedGet('/page', { userId: 'u1' }, userList);
 
 // Lets the background write finish.
@@ -100,7 +121,7 @@ describe('cachedGet', () => {
       await keepOne();
       const before = offlineAnswers.getSnapshot().length;
       answer = failure;
-      expect((await fetchList()).data).toEqual([{ n: 'live' }]);
+      expect((await withStallTimedOut(() => fetchList())).data).toEqual([{ n: 'live' }]);
       expect(offlineAnswers.getSnapshot().length).toBe(before + 1);
     },
   );
