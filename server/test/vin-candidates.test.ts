@@ -101,6 +101,11 @@ describe('finding VINs in recognised lines', () => {
       [reading('VIN LE4#AA191LD145127', [7, 0.34, ['B', 0.32]])],
       ['LE4BAA191LD145127'],
     ],
+    [
+      'two VINs on separate lines',
+      [reading('LFVBMA125KB107919'), reading('LSVADB282MC297975')],
+      ['LFVBMA125KB107919', 'LSVADB282MC297975'],
+    ],
     ['nothing VIN-like', [reading('中华人民共和国机动车行驶证'), reading('SVW71810AJ')], []],
     ['a 17-run whose check digit fails and nothing is doubtful', [reading('LFVBMA125KB107917')], []],
     // A misread VIN joined to its label: a window of it fits the check digit by chance.
@@ -125,5 +130,36 @@ describe('finding VINs in recognised lines', () => {
     ['a smudge', [reading('LFVBMA125KB1#7917')], []],
   ])('keeps as unsettled %s', (_case, lines, unsettled) => {
     expect(findVins(lines)).toMatchObject({ repaired: [], unsettled });
+  });
+});
+
+// One line read again in other ways: its readings of the VIN are weighed together.
+describe('finding a VIN in several readings of one line', () => {
+  it.each([
+    [
+      'each reading unsure at another place, neither mended alone',
+      [
+        reading('LE4BRA191LD145127', [4, 0.37, ['A', 0.13]]),
+        reading('LE4BAA191LD14S127', [13, 0.55, ['5', 0.1]]),
+      ],
+      ['LE4BAA191LD145127'],
+    ],
+    [
+      'what one reading saw clearly though the others read it otherwise',
+      [
+        reading('LE48AA191LD145127', [3, 0.47, ['B', 0.45]]),
+        reading('LE48AA191LD145127', [3, 0.97]),
+        reading('LE48AA191LD145127', [3, 0.97]),
+      ],
+      ['LE4BAA191LD145127'],
+    ],
+    // S and B weigh alike in the check digit: it cannot say which reading was right.
+    [
+      'two readings each sure of another S or B',
+      [reading('LSV6JU6G7R848U201'), reading('LBV6JU6G7R848U201')],
+      [],
+    ],
+  ])('%s', (_case, lines, vins) => {
+    expect(findVins(lines).repaired).toEqual(vins);
   });
 });

@@ -60,6 +60,14 @@ describe('reading a VIN photo', () => {
     60_000,
   );
 
+  // Dim, at an angle, glare over the start of the VIN: the first reading misses a character and
+  // only the second look at the line reads it.
+  it('reads on a second look a VIN the first reading of a photo misses', async () => {
+    const spec = vinPictureSpec(75, SAMPLE_VINS);
+    const { body } = await upload(uploadForm(jpeg(await renderVinPicture(spec))));
+    expect(wordsOf(body.data)[0]).toBe(spec.vin);
+  }, 60_000);
+
   it('reads PNG and WebP by their content, whatever the name says', async () => {
     const picture = await renderVinPicture({ ...vinPictureSpec(2, SAMPLE_VINS), ...PLAIN_PICTURE });
     const png = await sharp(picture).png().toBuffer();

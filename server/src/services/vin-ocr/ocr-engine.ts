@@ -17,6 +17,25 @@ const MIN_LINE_RATIO = 3;
 /** Other characters below this probability are not worth passing on. */
 const MIN_ALTERNATIVE = 0.01;
 const MAX_ALTERNATIVES = 3;
+/** A line holding this many letters, digits or signs may be a VIN read badly (17 and a label). */
+const MAY_HOLD_VIN = 12;
+
+/** How a line is cropped and prepared for a second reading. */
+interface Look {
+  /** Share of the line's height added above and below: a tight box clips the characters. */
+  widen: number;
+  /** Stretch the line's own contrast: glare or dim light leave the characters faint. */
+  stretch: boolean;
+}
+
+/**
+ * The second looks at lines that may hold a VIN when the first reading found none. Each reading
+ * goes on as a line of its own; the VIN search pools the readings of one VIN.
+ */
+const SECOND_LOOKS: readonly Look[] = [
+  { widen: 0.15, stretch: true },
+  { widen: 0.25, stretch: false },
+];
 
 export interface OcrEngineOptions {
   /** ONNX Runtime threads per session; more than about four contend and slow each picture. */
@@ -25,10 +44,11 @@ export interface OcrEngineOptions {
 
 export interface OcrEngine {
   /**
-   * The text lines found in a JPEG, PNG or WebP picture, in reading order, up to the first line
-   * `enough` accepts: the rest of the picture's text is then not read.
+   * The text lines found in a JPEG, PNG or WebP picture, in reading order, until `enough` accepts
+   * the lines read so far: the rest of the picture's text is then not read. When it never does,
+   * the lines that may hold a VIN are read again in other ways, each new reading after its line.
    */
-  readLines(picture: Buffer, enough?: (line: ReadLine) => boolean): Promise<ReadLine[]>;
+  readLines(picture: Buffer, enough?: (lines: readonly ReadLine[]) => boolean): Promise<ReadLine[]>;
 }
 
 function modelFolder(): string {
@@ -143,6 +163,41 @@ function lineTensor(source: Image, corners: Quad): { tensor: Float32Array; width
   return { tensor, width };
 }
 
+/** The quad moved outward along its left and right edges by `share` of its height each way. */
+function widened(corners: Quad, share: number): Quad {
+  const [tl, tr, br, bl] = corners;
+  const away = (point: Quad[number], from: Quad[number]) => ({
+    x: point.x + (point.x - from.x) * share,
+    y: point.y + (point.y - from.y) * share,
+  });
+  return [away(tl, bl), away(tr, br), away(br, tr), away(bl, tl)];
+}
+
+/**
+ * The line tensor made grey and stretched so that its darkest and lightest hundredth span the
+ * whole range: faint characters under glare or in dim light come out at full contrast.
+ */
+function stretchContrast(tensor: Float32Array, plane: number): void {
+  const grey = new Float32Array(plane);
+  for (let i = 0; i < plane; i++)
+    grey[i] = ((tensor[i] ?? 0) + (tensor[plane + i] ?? 0) + (tensor[2 * plane + i] ?? 0)) / 3;
+  const sorted = grey.slice().sort();
+  const low = sorted[Math.floor(plane * 0.01)] ?? -1;
+  const high = sorted[Math.floor(plane * 0.99)] ?? 1;
+  const span = Math.max(1e-3, high - low);
+  for (let i = 0; i < plane; i++) {
+    const value = Math.min(1, Math.max(0, ((grey[i] ?? 0) - low) / span)) * 2 - 1;
+    tensor[i] = value;
+    tensor[plane + i] = value;
+    tensor[2 * plane + i] = value;
+  }
+}
+
+/** Letters, digits and signs in a reading: what a VIN read badly still shows. */
+function mayHoldVin(line: ReadLine): boolean {
+  return line.filter((read) => /^[!-~]$/.test(read.char)).length >= MAY_HOLD_VIN;
+}
+
 /** Size scaled to fit `side`, each dimension rounded to a multiple of 32. */
 function detectionSize(width: number, height: number): { width: number; height: number } {
   const scale = Math.min(1, DETECTION_SIDE / Math.max(width, height));
@@ -182,8 +237,9 @@ export async function createOcrEngine(options: OcrEngineOptions): Promise<OcrEng
   );
   const recognitionInput = recognitionSession.inputNames[0] ?? 'x';
 
-  async function readLine(source: Image, corners: Quad): Promise<ReadChar[]> {
-    const { tensor, width } = lineTensor(source, corners);
+  async function readLine(source: Image, corners: Quad, look?: Look): Promise<ReadChar[]> {
+    const { tensor, width } = lineTensor(source, look ? widened(corners, look.widen) : corners);
+    if (look?.stretch) stretchContrast(tensor, width * LINE_HEIGHT);
     const outputs = await recognitionSession.run({
       [recognitionInput]: new ort.Tensor('float32', tensor, [1, 3, LINE_HEIGHT, width]),
     });
@@ -215,21 +271,28 @@ export async function createOcrEngine(options: OcrEngineOptions): Promise<OcrEng
       const image = new Image(width, height, 3, new Uint8Array(reading.data));
       const sx = width / size.width;
       const sy = height / size.height;
-      const lines: ReadLine[] = [];
+      // Each line with its readings, in reading order.
+      const read: { source: Image; corners: Quad; readings: ReadLine[] }[] = [];
+      const lines = () => read.flatMap((line) => line.readings);
       for (const box of boxes
         .filter((candidate) => candidate.points && lineRatio(candidate) >= MIN_LINE_RATIO)
         .sort((a, b) => (a.points?.[0].y ?? a.y) - (b.points?.[0].y ?? b.y))) {
-        const corners = box.points as Quad;
+        const points = box.points as Quad;
         // A line tall enough in the detection copy is read from it; a small one from the finer copy.
-        const line =
+        const [source, corners] =
           lineHeight(box) >= LINE_HEIGHT
-            ? await readLine(coarse, corners)
-            : await readLine(image, corners.map((point) => ({ x: point.x * sx, y: point.y * sy })) as Quad);
-        if (!line.some((read) => read.char.trim().length > 0)) continue;
-        lines.push(line);
-        if (enough?.(line)) break;
+            ? [coarse, points]
+            : [image, points.map((point) => ({ x: point.x * sx, y: point.y * sy })) as Quad];
+        const line = await readLine(source, corners);
+        if (!line.some((char) => char.char.trim().length > 0)) continue;
+        read.push({ source, corners, readings: [line] });
+        if (enough?.(lines())) return lines();
       }
-      return lines;
+      for (const line of read.filter((candidate) => candidate.readings.some(mayHoldVin))) {
+        for (const look of SECOND_LOOKS) line.readings.push(await readLine(line.source, line.corners, look));
+        if (enough?.(lines())) break;
+      }
+      return lines();
     },
   };
 }

@@ -26,7 +26,7 @@ port.on('message', (job: OcrJob) => {
       ).readLines(
         Buffer.from(job.picture.buffer, job.picture.byteOffset, job.picture.byteLength),
         // The first VIN found is the answer: the text below it need not be read.
-        (line) => findVins([line]).repaired.length > 0,
+        (lines) => findVins(lines).repaired.length > 0,
       );
       port.postMessage({ id: job.id, lines } satisfies OcrAnswer);
     } catch (error) {

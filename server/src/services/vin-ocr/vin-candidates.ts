@@ -47,6 +47,11 @@ const READABLE = 0.3;
 const MARGIN = 10;
 /** Past this many readings of one run the doubt is too wide to settle. */
 const MAX_READINGS = 20_000;
+/**
+ * Two 17-character runs of different lines agreeing in this many places are two readings of one
+ * VIN (the same line read again, differently cropped): two unrelated runs rarely agree in half.
+ */
+const SAME_VIN = 12;
 
 /** Whether a character may stand at a position (0-based) of a VIN. */
 function fitsPosition(char: string, position: number): boolean {
@@ -183,15 +188,73 @@ export interface VinSearch {
   unsettled: string[];
 }
 
+/** Places where two runs read the same character (case aside). */
+function agreement(a: ReadLine, b: ReadLine): number {
+  return a.filter((read, i) => b[i] !== undefined && upper(read) === upper(b[i])).length;
+}
+
+/**
+ * Several readings of one VIN as one: at each place every character seen, weighted by its mean
+ * probability over the readings, so that one reading sure of a wrong character is outvoted by
+ * the others rather than taken as it stands. What one reading saw clearly stays worth trying
+ * even where the others outvote it.
+ */
+export function poolReadings(runs: readonly ReadLine[]): ReadLine {
+  return (runs[0] ?? []).map((_, i) => {
+    const weights = new Map<string, number>();
+    const clearest = new Map<string, number>();
+    for (const run of runs) {
+      const read = run[i];
+      if (!read) continue;
+      for (const seen of [read, ...read.alternatives]) {
+        const char = seen.char.toUpperCase();
+        weights.set(char, (weights.get(char) ?? 0) + seen.confidence / runs.length);
+        clearest.set(char, Math.max(clearest.get(char) ?? 0, seen.confidence));
+      }
+    }
+    const [best, ...others] = [...weights]
+      .map(([char, mean]) => ({
+        char,
+        confidence: (clearest.get(char) ?? 0) >= SEEN ? Math.max(mean, SEEN) : mean,
+      }))
+      .sort((a, b) => b.confidence - a.confidence);
+    return { char: best?.char ?? '', confidence: best?.confidence ?? 0, alternatives: others };
+  });
+}
+
+/**
+ * The 17-character runs of the lines, those of different lines that read one VIN pooled: each
+ * entry is one VIN's readings, in the order found.
+ */
+function vinReadings(lines: readonly ReadLine[]): ReadLine[][] {
+  const groups: { runs: ReadLine[]; lines: Set<number> }[] = [];
+  lines.forEach((line, index) => {
+    for (const run of runsOf(line).filter((chars) => chars.length === VIN_LENGTH)) {
+      const group = groups.find(
+        (candidate) =>
+          !candidate.lines.has(index) && candidate.runs.some((other) => agreement(other, run) >= SAME_VIN),
+      );
+      if (group) {
+        group.runs.push(run);
+        group.lines.add(index);
+      } else groups.push({ runs: [run], lines: new Set([index]) });
+    }
+  });
+  return groups.map((group) => group.runs);
+}
+
 /** The VINs in recognised text lines. */
 export function findVins(lines: readonly ReadLine[]): VinSearch {
   const exact = new Set<string>();
   const repaired = new Set<string>();
   const unsettled = new Set<string>();
-  const runs = lines.flatMap(runsOf);
-  for (const run of runs.filter((chars) => chars.length === VIN_LENGTH)) {
+  for (const runs of vinReadings(lines)) {
+    for (const run of runs) {
+      const text = run.map(upper).join('');
+      if (isPlausibleVin(text)) exact.add(text);
+    }
+    const run = runs.length === 1 ? (runs[0] ?? []) : poolReadings(runs);
     const text = run.map(upper).join('');
-    if (isPlausibleVin(text)) exact.add(text);
     const vin = repairVin(run);
     if (vin) repaired.add(vin);
     else if (showsDoubtful(text)) unsettled.add(text);
