@@ -2,7 +2,11 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 import { FAKE_CAMERA_VIDEO } from './e2e/support/fake-camera';
-import { OTHER_BARCODES_VIDEO, VIN_BARCODE_VIDEO } from './e2e/support/fake-barcode-camera';
+import {
+  BLINKING_BARCODE_VIDEO,
+  OTHER_BARCODES_VIDEO,
+  VIN_BARCODE_VIDEO,
+} from './e2e/support/fake-barcode-camera';
 
 const ci = Boolean(process.env.CI);
 
@@ -82,6 +86,11 @@ export default defineConfig({
       name: 'other-barcodes',
       testMatch: 'barcode/other-barcodes.test.ts',
       use: filming(OTHER_BARCODES_VIDEO),
+    },
+    {
+      name: 'blinking-barcode',
+      testMatch: 'barcode/blinking-barcode.test.ts',
+      use: filming(BLINKING_BARCODE_VIDEO),
     },
   ],
 });

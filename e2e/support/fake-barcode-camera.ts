@@ -17,6 +17,8 @@ export const NOT_A_VIN = 'https://example.cn/car?vin=LSVADB282MC297975';
 export const VIN_BARCODE_VIDEO = join(tmpdir(), 'e2e-vin-barcode-v1.y4m');
 /** A label with a Code 39 of the wrong check digit beside a QR code holding an address. */
 export const OTHER_BARCODES_VIDEO = join(tmpdir(), 'e2e-other-barcodes-v1.y4m');
+/** The VIN label of `VIN_BARCODE_VIDEO` for two seconds, then two seconds of nothing, over again. */
+export const BLINKING_BARCODE_VIDEO = join(tmpdir(), 'e2e-blinking-barcode-v1.y4m');
 
 interface Code {
   readonly text: string;
@@ -55,10 +57,10 @@ async function labelFrame(codes: readonly Code[]): Promise<Buffer> {
     .toBuffer();
 }
 
-async function writeVideo(path: string, codes: readonly Code[]): Promise<void> {
+async function writeVideo(path: string, video: () => Promise<Buffer>): Promise<void> {
   if (existsSync(path)) return;
   const partial = `${path}.${process.pid}`;
-  await writeFile(partial, await y4mOf(await labelFrame(codes)));
+  await writeFile(partial, await video());
   await rename(partial, path);
 }
 
@@ -67,9 +69,26 @@ export default async function writeBarcodeCameraVideos(): Promise<void> {
   // Outside a browser the writer cannot fetch its code: it is handed the bytes.
   const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/full/zxing_full.wasm'));
   prepareZXingModule({ overrides: { wasmBinary: new Uint8Array(wasm).buffer } });
-  await writeVideo(VIN_BARCODE_VIDEO, [{ text: `I${BARCODE_VIN}`, format: 'Code39', width: 620, top: 520 }]);
-  await writeVideo(OTHER_BARCODES_VIDEO, [
-    { text: `I${WRONG_CHECK_DIGIT}`, format: 'Code39', width: 620, top: 300 },
-    { text: NOT_A_VIN, format: 'QRCode', width: 260, top: 700 },
-  ]);
+  const vinLabel: Code = { text: `I${BARCODE_VIN}`, format: 'Code39', width: 620, top: 520 };
+  await writeVideo(VIN_BARCODE_VIDEO, async () => y4mOf([[await labelFrame([vinLabel]), 1]]));
+  await writeVideo(OTHER_BARCODES_VIDEO, async () =>
+    y4mOf([
+      [
+        await labelFrame([
+          { text: `I${WRONG_CHECK_DIGIT}`, format: 'Code39', width: 620, top: 300 },
+          { text: NOT_A_VIN, format: 'QRCode', width: 260, top: 700 },
+        ]),
+        1,
+      ],
+    ]),
+  );
+  await writeVideo(BLINKING_BARCODE_VIDEO, async () =>
+    y4mOf(
+      [
+        [await labelFrame([vinLabel]), 10],
+        [await labelFrame([]), 10],
+      ],
+      5,
+    ),
+  );
 }

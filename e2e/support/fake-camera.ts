@@ -15,9 +15,9 @@ export const FAKE_CAMERA_VIDEO = join(tmpdir(), 'e2e-vin-camera-v3.y4m');
 export const WIDTH = 720;
 export const HEIGHT = 1280;
 
-/** A one-frame Y4M video (4:2:0) of a picture, which Chromium loops. */
-export async function y4mOf(jpeg: Buffer): Promise<Buffer> {
-  const rgb = await sharp(jpeg).resize(WIDTH, HEIGHT, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+/** The 4:2:0 planes of one Y4M frame of a picture. */
+async function yuvOf(picture: Buffer): Promise<Buffer> {
+  const rgb = await sharp(picture).resize(WIDTH, HEIGHT, { fit: 'fill' }).removeAlpha().raw().toBuffer();
   const y = Buffer.alloc(WIDTH * HEIGHT);
   const u = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2));
   const v = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2));
@@ -35,8 +35,20 @@ export async function y4mOf(jpeg: Buffer): Promise<Buffer> {
       }
     }
   }
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  return Buffer.concat([header, y, u, v]);
+  return Buffer.concat([y, u, v]);
+}
+
+/**
+ * A Y4M video, which Chromium loops: each scene is a picture held for a number of frames.
+ * One picture held for one frame films it still.
+ */
+export async function y4mOf(scenes: readonly (readonly [Buffer, number])[], fps = 10): Promise<Buffer> {
+  const parts = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${fps}:1 Ip A1:1 C420jpeg\n`)];
+  for (const [picture, frames] of scenes) {
+    const frame = Buffer.concat([Buffer.from('FRAME\n'), await yuvOf(picture)]);
+    for (let i = 0; i < frames; i++) parts.push(frame);
+  }
+  return Buffer.concat(parts);
 }
 
 /** Playwright's global setup: writes the fake camera's video once per machine. */
@@ -50,7 +62,7 @@ export default async function writeFakeCameraVideo(): Promise<void> {
     shear: 0,
     textScale: 0.04,
   };
-  const video = await y4mOf(await renderVinPicture({ ...spec, ...PLAIN_PICTURE, quality: 92 }));
+  const video = await y4mOf([[await renderVinPicture({ ...spec, ...PLAIN_PICTURE, quality: 92 }), 1]]);
   const partial = `${FAKE_CAMERA_VIDEO}.${process.pid}`;
   await writeFile(partial, video);
   await rename(partial, FAKE_CAMERA_VIDEO);

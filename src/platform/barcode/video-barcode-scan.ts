@@ -10,7 +10,7 @@ const LONG_SIDE = 1280;
 
 /**
  * Reads the barcodes of a playing video a few times a second and hands each frame's texts
- * to `onTexts`, until the returned function is called. A reader that fails ends the scan
+ * (none, often) to `onTexts`, until the returned function is called. A reader that fails ends the scan
  * quietly: the camera page works on without it.
  */
 export function scanVideoBarcodes(
@@ -46,7 +46,7 @@ export function scanVideoBarcodes(
     if (frame) {
       const texts = await open.read(frame);
       if (stopped) return;
-      if (texts.length > 0) onTexts(texts);
+      onTexts(texts);
     }
     if (!stopped) timer = clock().setTimeout(() => void scan(open).catch(fail), SCAN_GAP_MS);
   };

@@ -26,7 +26,7 @@ export function useBarcodeVin(
       if (vin === undefined) {
         const seen = texts.join(' | ');
         // Written once per change, not for every frame the same label is seen in.
-        if (seen !== passedOver) log(`barcode passed over: ${seen}`);
+        if (seen !== '' && seen !== passedOver) log(`barcode passed over: ${seen}`);
         passedOver = seen;
         return;
       }
