@@ -58,8 +58,10 @@ const WATCH_KEY_PAINTS = `(() => {
   const sheet = document.querySelector('[aria-label="车架号专属键盘"]');
   const text = document.querySelector('[data-testid="vin-keyboard-text"]');
   let liftedAt;
-  sheet.addEventListener('touchend', (event) => {
-    liftedAt = event.target.closest('[data-key]') ? event.timeStamp : undefined;
+  // At the window: the keyboard may keep a finger's events from reaching the page below it.
+  window.addEventListener('touchend', (event) => {
+    const onKey = sheet.contains(event.target) && event.target.closest('[data-key]');
+    liftedAt = onKey ? event.timeStamp : undefined;
   }, { capture: true });
   new MutationObserver(() => {
     const from = liftedAt;

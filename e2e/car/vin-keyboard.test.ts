@@ -30,7 +30,7 @@ test.describe('with speech', () => {
     await expect(keyboardText(page)).toHaveText('1M8G-DM9A-XKP0-42788');
     await typeOnKeyboard(page, 'A');
     await expect(vinField(page)).toHaveValue('1M8GDM9AXKP042788');
-    expect(await spoken(page)).toEqual([...'1m8gdm9axkp042788'].map((c) => `${c}|zh-CN|0.6`));
+    await expect.poll(() => spoken(page)).toEqual([...'1m8gdm9axkp042788'].map((c) => `${c}|zh-CN|0.6`));
     // The keys stay where they were: I and O are tinted, not hidden.
     await expect(keyboard(page).getByRole('button', { name: 'I', exact: true })).toHaveAttribute(
       'aria-disabled',
@@ -51,7 +51,7 @@ test.describe('with speech', () => {
     await del.click();
     await expect(keyboardText(page)).toHaveText('车架号专属键盘');
     await expect(vinField(page)).toHaveValue('');
-    expect(await spoken(page)).toEqual(['l|zh-CN|0.6', 's|zh-CN|0.6']);
+    await expect.poll(() => spoken(page)).toEqual(['l|zh-CN|0.6', 's|zh-CN|0.6']);
   });
 
   test('the voice switch silences the keys until the keyboard opens again', async ({ page }) => {
@@ -67,7 +67,7 @@ test.describe('with speech', () => {
     await vinField(page).click();
     await expect(voice).toHaveAttribute('aria-pressed', 'true');
     await typeOnKeyboard(page, 'C');
-    expect(await spoken(page)).toEqual(['c|zh-CN|0.6']);
+    await expect.poll(() => spoken(page)).toEqual(['c|zh-CN|0.6']);
     await expect(vinField(page)).toHaveValue('ABC');
   });
 

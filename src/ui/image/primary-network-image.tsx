@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { loadWithRetries } from '../../core/image/load-with-retries';
 import { keepShownPicture, keptPictureAddress } from '../../platform/offline/kept-pictures';
 import { du } from '../style/design-units';
+import { afterNextPaint } from '../paint/after-next-paint';
 import { RefreshIcon } from './image-icons';
 import './primary-network-image.css';
 
@@ -45,22 +46,6 @@ function fetchPicture(url: string, signal: AbortSignal): Promise<void> {
   });
 }
 
-/**
- * Runs `start` once the frame being prepared has been painted; the function returned cancels it.
- * A list that shows dozens of pictures at once paints its rows first: the arriving pictures,
- * handled on this thread one by one, would otherwise hold that frame back.
- */
-function afterNextPaint(start: () => void): () => void {
-  let timer: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(start);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
-}
-
 /** A server picture with a grey loading face and a tap-to-retry face after 3 failed retries. */
 export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkImageProps) {
   // Each tap on the failed face starts a new round of attempts.
@@ -91,6 +76,8 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
           show(kept === undefined ? 'failed' : 'loaded');
         },
       );
+    // A list that shows dozens of pictures at once paints its rows first: the arriving pictures,
+    // handled on this thread one by one, would otherwise hold that frame back.
     const cancel = afterNextPaint(() => void load());
     return () => {
       cancel();

@@ -11,6 +11,7 @@ import {
 } from '../../core/vin/vin-keyboard-layout';
 import { textToSpeech } from '../../platform/speech/text-to-speech';
 import { presentOverlay, useOverlay } from '../dialog/overlay-root';
+import { afterNextPaint } from '../paint/after-next-paint';
 import { du } from '../style/design-units';
 import { VinCheckHint } from '../vin/vin-check-hint';
 import './vin-key-word.css';
@@ -43,23 +44,16 @@ export const VinKeyWord = {
 
 /** Copies `from` into `to` once the frame showing a change has been painted. */
 function followAfterPaint(from: TextController, to: TextController): () => void {
-  let frame = 0;
-  let task = 0;
-  const copy = () => {
-    task = 0;
-    to.text = from.text;
-  };
+  let cancel: (() => void) | undefined;
   const stop = from.subscribe(() => {
-    if (frame !== 0 || task !== 0) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      task = window.setTimeout(copy);
+    cancel ??= afterNextPaint(() => {
+      cancel = undefined;
+      to.text = from.text;
     });
   });
   return () => {
     stop();
-    cancelAnimationFrame(frame);
-    window.clearTimeout(task);
+    cancel?.();
   };
 }
 
@@ -158,7 +152,7 @@ function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProp
 // Every key press changes this line: it is written straight into the page, so a press costs
 // no render at all.
 function DisplayText({ controller }: { readonly controller: TextController }) {
-  const line = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const show = () => {
       if (line.current) line.current.textContent = displayOf(controller.text);
@@ -166,7 +160,11 @@ function DisplayText({ controller }: { readonly controller: TextController }) {
     show();
     return controller.subscribe(show);
   }, [controller]);
-  return <div ref={line} className="vin-keyboard-text" data-testid="vin-keyboard-text" />;
+  return (
+    <div className="vin-keyboard-text">
+      <span ref={line} className="vin-keyboard-text-line" data-testid="vin-keyboard-text" />
+    </div>
+  );
 }
 
 interface KeyAreaProps {
@@ -176,6 +174,17 @@ interface KeyAreaProps {
 }
 
 const DELETE_KEY = 'delete';
+const TOUCH_ENDS = ['touchend', 'touchcancel'] as const;
+// The pointer events of a finger's press that bubble, so that root listeners hear them.
+const FINGER_POINTER_EVENTS = [
+  'pointerover',
+  'pointerdown',
+  'gotpointercapture',
+  'pointerup',
+  'lostpointercapture',
+  'pointerout',
+  'pointercancel',
+] as const;
 const HIDE_KEY = 'hide';
 
 function keyOf(target: EventTarget | null): HTMLElement | null {
@@ -200,7 +209,8 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
         const chars = [...controller.text];
         if (chars.length > 0) controller.text = chars.slice(0, -1).join('');
       } else if (typeVinKey(controller, key, REFUSED_VIN_KEYS.has(key)) && latest.current.voice) {
-        void textToSpeech.speak(key.toLowerCase());
+        // Started once the new text is on screen: the speech engine's work is not the frame's.
+        afterNextPaint(() => void textToSpeech.speak(key.toLowerCase()));
       }
     },
     [controller],
@@ -209,13 +219,13 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
   useEffect(() => {
     const el = area.current;
     if (!el) return;
+    const onKeys = (event: Event) => event.target instanceof Node && el.contains(event.target);
     let pressed: { readonly key: HTMLElement; readonly box: DOMRect } | undefined;
     const release = () => {
       pressed?.key.removeAttribute('data-pressed');
       pressed = undefined;
     };
-    const start = (event: TouchEvent) => {
-      const key = keyOf(event.target);
+    const start = (key: HTMLElement | null, event: TouchEvent) => {
       if (!key || event.touches.length > 1) return;
       event.preventDefault();
       release();
@@ -237,13 +247,26 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
         touch.clientY <= box.bottom;
       if (over) act(press.key.dataset.key ?? '');
     };
-    el.addEventListener('touchstart', start, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', release);
+    // A finger on the keys is taken at the window and goes no further: the app's root listeners
+    // would otherwise walk their trees for each pointer and touch event of every press.
+    const onTouch = (event: TouchEvent) => {
+      if (!onKeys(event)) return;
+      event.stopPropagation();
+      if (event.type === 'touchstart') start(keyOf(event.target), event);
+      else if (event.type === 'touchend') end(event);
+      else release();
+    };
+    const onPointer = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' && onKeys(event)) event.stopPropagation();
+    };
+    const capture = { capture: true } as const;
+    window.addEventListener('touchstart', onTouch, { capture: true, passive: false });
+    for (const type of TOUCH_ENDS) window.addEventListener(type, onTouch, capture);
+    for (const type of FINGER_POINTER_EVENTS) window.addEventListener(type, onPointer, capture);
     return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', release);
+      window.removeEventListener('touchstart', onTouch, capture);
+      for (const type of TOUCH_ENDS) window.removeEventListener(type, onTouch, capture);
+      for (const type of FINGER_POINTER_EVENTS) window.removeEventListener(type, onPointer, capture);
     };
   }, [act]);
 
