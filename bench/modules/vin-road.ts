@@ -3,6 +3,8 @@ import { mainThreadTasks, TASK_CATEGORIES, traced, workToNextFrame } from '../li
 import type { BenchModule, Figure } from '../lib/types';
 
 const CPU_SLOWDOWN = 4;
+// A quick tap's contact time.
+const TOUCH_HOLD_MS = 60;
 const FRAME_MS = 1000 / 60;
 const VIN = '1M8GDM9AXKP042788';
 const HISTORY_ENTRIES = 500;
@@ -114,6 +116,8 @@ async function keyPressToPaint(
     // pointer resting over the page would have each frame test what it hovers.
     const tap = async (point: { x: number; y: number }) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      // A finger rests on the glass for a while: the pressed look is painted before the lift.
+      await page.waitForTimeout(TOUCH_HOLD_MS);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const centre = (find: string) => page.evaluate<{ x: number; y: number }>(CENTRE_OF(find));

@@ -154,11 +154,19 @@ function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProp
 function DisplayText({ controller }: { readonly controller: TextController }) {
   const line = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
+    const el = line.current;
+    if (!el) return;
+    // One text node changed in place: the characters that stay keep their shaping.
+    const text = el.appendChild(document.createTextNode(''));
     const show = () => {
-      if (line.current) line.current.textContent = displayOf(controller.text);
+      text.data = displayOf(controller.text);
     };
     show();
-    return controller.subscribe(show);
+    const stop = controller.subscribe(show);
+    return () => {
+      stop();
+      text.remove();
+    };
   }, [controller]);
   return (
     <div className="vin-keyboard-text">
