@@ -24,8 +24,11 @@ const MAY_HOLD_VIN = 12;
 interface Look {
   /** Share of the line's height added above and below: a tight box clips the characters. */
   widen: number;
-  /** Stretch the line's own contrast: glare or dim light leave the characters faint. */
-  stretch: boolean;
+  /**
+   * `stretch`: the line's own contrast stretched, for characters faint in dim light; `even`: the
+   * light evened out along the line first, for characters under a glare spot.
+   */
+  contrast: 'none' | 'stretch' | 'even';
 }
 
 /**
@@ -33,8 +36,9 @@ interface Look {
  * goes on as a line of its own; the VIN search pools the readings of one VIN.
  */
 const SECOND_LOOKS: readonly Look[] = [
-  { widen: 0.15, stretch: true },
-  { widen: 0.25, stretch: false },
+  { widen: 0.15, contrast: 'stretch' },
+  { widen: 0.25, contrast: 'none' },
+  { widen: 0.15, contrast: 'even' },
 ];
 
 export interface OcrEngineOptions {
@@ -173,16 +177,54 @@ function widened(corners: Quad, share: number): Quad {
   return [away(tl, bl), away(tr, br), away(br, tr), away(bl, tl)];
 }
 
+/** Each pixel of a `width` x `height` plane replaced by the mean or the maximum of its square. */
+function squareFilter(
+  plane: Float32Array,
+  width: number,
+  radius: number,
+  kind: 'mean' | 'max',
+): Float32Array {
+  const height = plane.length / width;
+  const pass = (source: Float32Array, along: 'x' | 'y') => {
+    const out = new Float32Array(source.length);
+    const [length, lines] = along === 'x' ? [width, height] : [height, width];
+    for (let line = 0; line < lines; line++) {
+      const at = (i: number) => (along === 'x' ? line * width + i : i * width + line);
+      for (let i = 0; i < length; i++) {
+        let value = kind === 'max' ? -Infinity : 0;
+        const from = Math.max(0, i - radius);
+        const to = Math.min(length - 1, i + radius);
+        for (let k = from; k <= to; k++) {
+          const sample = source[at(k)] ?? 0;
+          value = kind === 'max' ? Math.max(value, sample) : value + sample;
+        }
+        out[at(i)] = kind === 'max' ? value : value / (to - from + 1);
+      }
+    }
+    return out;
+  };
+  return pass(pass(plane, 'x'), 'y');
+}
+
 /**
  * The line tensor made grey and stretched so that its darkest and lightest hundredth span the
- * whole range: faint characters under glare or in dim light come out at full contrast.
+ * whole range. Evened first, each pixel is divided by the paper's light around it (the brightest
+ * nearby, smoothed), so a glare spot over some characters no longer washes them out.
  */
-function stretchContrast(tensor: Float32Array, plane: number): void {
-  const grey = new Float32Array(plane);
+function stretchContrast(tensor: Float32Array, width: number, even: boolean): void {
+  const plane = width * LINE_HEIGHT;
+  let grey: Float32Array = new Float32Array(plane);
+  // 0 (black) to 2 (white), so that dividing by the light keeps its sign.
   for (let i = 0; i < plane; i++)
-    grey[i] = ((tensor[i] ?? 0) + (tensor[plane + i] ?? 0) + (tensor[2 * plane + i] ?? 0)) / 3;
+    grey[i] = ((tensor[i] ?? 0) + (tensor[plane + i] ?? 0) + (tensor[2 * plane + i] ?? 0)) / 3 + 1;
+  if (even) {
+    grey = squareFilter(grey, width, 1, 'mean');
+    const radius = Math.round(LINE_HEIGHT * 0.3);
+    const light = squareFilter(squareFilter(grey, width, radius, 'max'), width, radius, 'mean');
+    for (let i = 0; i < plane; i++) grey[i] = (grey[i] ?? 0) / Math.max(0.02, light[i] ?? 1);
+  }
   const sorted = grey.slice().sort();
-  const low = sorted[Math.floor(plane * 0.01)] ?? -1;
+  const low = sorted[Math.floor(plane * 0.01)] ?? 0;
   const high = sorted[Math.floor(plane * 0.99)] ?? 1;
   const span = Math.max(1e-3, high - low);
   for (let i = 0; i < plane; i++) {
@@ -239,7 +281,7 @@ export async function createOcrEngine(options: OcrEngineOptions): Promise<OcrEng
 
   async function readLine(source: Image, corners: Quad, look?: Look): Promise<ReadChar[]> {
     const { tensor, width } = lineTensor(source, look ? widened(corners, look.widen) : corners);
-    if (look?.stretch) stretchContrast(tensor, width * LINE_HEIGHT);
+    if (look && look.contrast !== 'none') stretchContrast(tensor, width, look.contrast === 'even');
     const outputs = await recognitionSession.run({
       [recognitionInput]: new ort.Tensor('float32', tensor, [1, 3, LINE_HEIGHT, width]),
     });
