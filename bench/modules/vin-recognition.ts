@@ -1,16 +1,13 @@
 import { performance } from 'node:perf_hooks';
 import { OcrQueue } from '../../server/src/services/vin-ocr/ocr-queue';
 import { findVins } from '../../server/src/services/vin-ocr/vin-candidates';
-import { lookAlikeVins, renderVinPicture, SAMPLE_VINS, vinPictureSpec } from '../../server/test/vin-pictures';
+import { PICTURE_SET_VINS, renderVinPicture, vinPictureSpec } from '../../server/test/vin-pictures';
 import { median } from '../lib/stats';
 import type { BenchModule } from '../lib/types';
 
 export const VIN_PICTURES = 100;
 export const VIN_ACCURACY_FLOOR = 0.97;
 export const VIN_MEDIAN_BUDGET_S = 0.8;
-
-/** The catalogue's VINs and as many again full of look-alike characters. */
-const BENCH_VINS = [...SAMPLE_VINS, ...lookAlikeVins(SAMPLE_VINS.length)];
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,14 +25,14 @@ export const vinRecognition: BenchModule = {
     const queue = new OcrQueue({ workers: 1, threadsPerWorker: 4, maxWaiting: 1, timeoutMs: 60_000 });
     try {
       // The first picture also loads the models; it is not timed.
-      await queue.read(await renderVinPicture(vinPictureSpec(VIN_PICTURES, BENCH_VINS)));
+      await queue.read(await renderVinPicture(vinPictureSpec(VIN_PICTURES, PICTURE_SET_VINS)));
       let exact = 0;
       let repaired = 0;
       let wrong = 0;
       let doubtful = 0;
       const seconds: number[] = [];
       for (let i = 0; i < VIN_PICTURES; i++) {
-        const spec = vinPictureSpec(i, BENCH_VINS);
+        const spec = vinPictureSpec(i, PICTURE_SET_VINS);
         const picture = await renderVinPicture(spec);
         const started = performance.now();
         const found = findVins(await queue.read(picture));

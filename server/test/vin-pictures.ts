@@ -316,3 +316,6 @@ export const SAMPLE_VINS = [
   'LE4BAA191LD145127',
   'ZARGAA126KS454347',
 ] as const;
+
+/** The generated set: the catalogue's VINs and as many again full of look-alike characters. */
+export const PICTURE_SET_VINS: readonly string[] = [...SAMPLE_VINS, ...lookAlikeVins(SAMPLE_VINS.length)];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isPlausibleVin } from '../src/services/vin-ocr/vin-candidates.js';
 import { apiHeaders, testServer, type Answer } from './helpers.js';
 import {
+  PICTURE_SET_VINS,
   PLAIN_PICTURE,
   renderVinPicture,
   SAMPLE_VINS,
@@ -60,13 +61,20 @@ describe('reading a VIN photo', () => {
     60_000,
   );
 
-  // Dim, at an angle, glare over the start of the VIN: the first reading misses a character and
-  // only the second look at the line reads it.
-  it('reads on a second look a VIN the first reading of a photo misses', async () => {
-    const spec = vinPictureSpec(75, SAMPLE_VINS);
-    const { body } = await upload(uploadForm(jpeg(await renderVinPicture(spec))));
-    expect(wordsOf(body.data)[0]).toBe(spec.vin);
-  }, 60_000);
+  // Pictures of the generated set the first reading gets wrong by a character or two: only the
+  // second looks at the VIN's line read them.
+  it.each([
+    ['dim, at an angle, glare over the start of the VIN', 75],
+    ['a strong glare over the end of a noisy, blurred VIN', 147],
+  ])(
+    'reads on a second look a VIN the first reading misses: %s',
+    async (_case, index) => {
+      const spec = vinPictureSpec(index, PICTURE_SET_VINS);
+      const { body } = await upload(uploadForm(jpeg(await renderVinPicture(spec))));
+      expect(wordsOf(body.data)[0]).toBe(spec.vin);
+    },
+    60_000,
+  );
 
   it('reads PNG and WebP by their content, whatever the name says', async () => {
     const picture = await renderVinPicture({ ...vinPictureSpec(2, SAMPLE_VINS), ...PLAIN_PICTURE });
