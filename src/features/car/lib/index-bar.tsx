@@ -15,15 +15,23 @@ export function IndexBar({ tags, onTag }: IndexBarProps) {
   const [active, setActive] = useState<number>();
   const last = useRef<number | undefined>(undefined);
 
-  const pick = (event: PointerEvent) => {
+  // Measured when the finger lands: while it drags, the list below changes with every tag, and
+  // measuring then would lay that out again on each move.
+  const geometry = useRef<{ top: number; span: number } | undefined>(undefined);
+
+  const measure = () => {
     const items = list.current?.children;
-    if (!items || items.length === 0) return;
-    const first = items[0]?.getBoundingClientRect();
-    const end = items[items.length - 1]?.getBoundingClientRect();
-    if (!first || !end) return;
+    const first = items?.[0]?.getBoundingClientRect();
+    const end = items?.[items.length - 1]?.getBoundingClientRect();
+    geometry.current =
+      items && first && end ? { top: first.top, span: (end.bottom - first.top) / items.length } : undefined;
+  };
+
+  const pick = (event: PointerEvent) => {
+    const at = geometry.current;
+    if (!at || tags.length === 0) return;
     // The finger may leave the bar while it drags: the nearest tag stays picked.
-    const span = (end.bottom - first.top) / items.length;
-    const index = Math.min(items.length - 1, Math.max(0, Math.floor((event.clientY - first.top) / span)));
+    const index = Math.min(tags.length - 1, Math.max(0, Math.floor((event.clientY - at.top) / at.span)));
     if (index === last.current) return;
     last.current = index;
     setActive(index);
@@ -46,6 +54,7 @@ export function IndexBar({ tags, onTag }: IndexBarProps) {
         aria-label="索引"
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture(event.pointerId);
+          measure();
           pick(event);
         }}
         onPointerMove={(event) => {
