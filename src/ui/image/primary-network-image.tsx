@@ -20,6 +20,7 @@ export interface PrimaryNetworkImageProps {
 
 type Face = 'loading' | 'failed' | 'loaded';
 
+/** How a round of attempts went, once something other than a first load happened. */
 interface Attempt {
   /** The round of attempts and the address they are for. */
   readonly round: string;
@@ -27,7 +28,7 @@ interface Attempt {
   readonly failures: number;
   /** Between a failure and the next attempt, when no request is on its way. */
   readonly pausing: boolean;
-  readonly face: Face;
+  readonly failed: boolean;
   /** A kept copy shown because the network picture did not load. */
   readonly kept?: string;
 }
@@ -36,26 +37,32 @@ interface Attempt {
 // shows the picture at once instead of the loading face.
 const loaded = new Set<string>();
 
-function firstAttempt(round: string, url: string): Attempt {
-  return { round, failures: 0, pausing: false, face: loaded.has(url) ? 'loaded' : 'loading' };
+const firstAttempt = (round: string): Attempt => ({ round, failures: 0, pausing: false, failed: false });
+
+function faceOf(attempt: Attempt, url: string): Face {
+  if (attempt.failed) return 'failed';
+  if (attempt.kept !== undefined) return 'loaded';
+  return !attempt.pausing && loaded.has(url) ? 'loaded' : 'loading';
 }
 
 /**
  * A server picture with a grey loading face and a tap-to-retry face after 3 failed retries. The
- * picture is fetched once, by the element that shows it; its own load and error events drive
- * the faces, so a cell showing a picture already loaded costs nothing more than the element.
+ * picture is fetched once, by the element that shows it. A list shows dozens, so the common
+ * path costs one element: the loading face is drawn by the stylesheet, and a picture that
+ * loads switches the face on the element itself instead of drawing the component again.
  */
 export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkImageProps) {
   // Each tap on the failed face starts a new round of attempts.
   const [tapped, setTapped] = useState(0);
   const round = `${tapped}:${url}`;
   const [state, setState] = useState<Attempt>();
-  const attempt = state?.round === round ? state : firstAttempt(round, url);
+  const attempt = state?.round === round ? state : firstAttempt(round);
+  const face = faceOf(attempt, url);
   // What arrives late (a kept copy looked up) is for the round still shown, or for nothing.
   const shown = useRef(round);
   shown.current = round;
   const update = (change: (current: Attempt) => Attempt) =>
-    setState((current) => change(current?.round === round ? current : firstAttempt(round, url)));
+    setState((current) => change(current?.round === round ? current : firstAttempt(round)));
 
   const { pausing } = attempt;
   useEffect(() => {
@@ -66,24 +73,16 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [round, pausing]);
 
-  const onLoad = () => {
-    if (attempt.kept !== undefined) return;
-    if (!loaded.has(url)) {
-      loaded.add(url);
-      void keepShownPicture(url);
-    }
-    if (attempt.face !== 'loaded') update((a) => ({ ...a, face: 'loaded' }));
-  };
   const onError = () => {
     if (attempt.kept !== undefined) {
-      update((a) => ({ ...a, face: 'failed', kept: undefined }));
+      update((a) => ({ ...a, failed: true, kept: undefined }));
     } else if (attempt.failures < PICTURE_RETRIES) {
-      update((a) => ({ ...a, failures: a.failures + 1, pausing: true, face: 'loading' }));
+      update((a) => ({ ...a, failures: a.failures + 1, pausing: true }));
     } else {
-      update((a) => ({ ...a, face: 'failed' }));
+      update((a) => ({ ...a, failed: true }));
       // Without network a kept copy stands in; the next load tries the network again.
       void keptPictureAddress(url).then((kept) => {
-        if (kept !== undefined && shown.current === round) update((a) => ({ ...a, face: 'loaded', kept }));
+        if (kept !== undefined && shown.current === round) update((a) => ({ ...a, failed: false, kept }));
       });
     }
   };
@@ -94,34 +93,39 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
     height: height === undefined ? '100%' : du(height),
   };
   return (
-    <span className="network-image" style={style} data-face={attempt.face}>
-      {attempt.face === 'loading' && (
-        <span className="network-image-box">
-          <span className="network-image-spinner" />
-        </span>
-      )}
-      {attempt.face !== 'failed' && !pausing && (
+    // A box of its own per round: the face it was drawn with is the face its element shows.
+    <span key={round} className="network-image" style={style} data-face={face}>
+      {face !== 'failed' && !pausing && (
         // One element per attempt, so each attempt is a request of its own. The address is set
         // once the element is in the page: set while rendering, React sets it again on insertion,
         // and a request already on its way would be made twice. Decoded aside: a screen of
         // pictures arriving together never holds a frame back.
         <img
-          key={`${round}:${attempt.failures}:${source === url ? '' : 'kept'}`}
+          key={`${attempt.failures}:${source === url ? '' : 'kept'}`}
           ref={(img) => {
-            if (img && img.getAttribute('src') !== source) img.src = source;
+            if (!img) return;
+            img.onload = () => {
+              if (source !== url) return;
+              if (!loaded.has(url)) {
+                loaded.add(url);
+                void keepShownPicture(url);
+              }
+              const box = img.parentElement;
+              if (box) box.dataset.face = 'loaded';
+            };
+            img.onerror = onError;
+            if (img.getAttribute('src') !== source) img.src = source;
           }}
           alt=""
           style={{ objectFit: fit }}
           draggable={false}
           decoding="async"
-          onLoad={onLoad}
-          onError={onError}
         />
       )}
-      {attempt.face === 'failed' && (
+      {face === 'failed' && (
         <button
           type="button"
-          className="network-image-box network-image-retry"
+          className="network-image-retry"
           aria-label="重新加载图片"
           onClick={(event) => {
             // The box sits inside tappable cards: a retry must not also open the picture.
