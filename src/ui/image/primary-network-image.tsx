@@ -93,13 +93,21 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
     height: height === undefined ? '100%' : du(height),
   };
   return (
-    // A box of its own per round: the face it was drawn with is the face its element shows.
-    <span key={round} className="network-image" style={style} data-face={face}>
+    <span
+      className="network-image"
+      style={style}
+      // Set on the element, never as a property React compares: a picture that loads sets it
+      // there too, and a cell that shows another address next must not keep that face.
+      ref={(box) => {
+        if (box && box.dataset.face !== face) box.dataset.face = face;
+      }}
+    >
       {face !== 'failed' && !pausing && (
-        // One element per attempt, so each attempt is a request of its own. The address is set
-        // once the element is in the page: set while rendering, React sets it again on insertion,
-        // and a request already on its way would be made twice. Decoded aside: a screen of
-        // pictures arriving together never holds a frame back.
+        // One element per attempt, so each attempt is a request of its own; a cell that shows
+        // another address keeps its element and changes the address. The address is set once
+        // the element is in the page: set while rendering, React sets it again on insertion, and
+        // a request already on its way would be made twice. Decoded aside: a screen of pictures
+        // arriving together never holds a frame back.
         <img
           key={`${attempt.failures}:${source === url ? '' : 'kept'}`}
           ref={(img) => {
