@@ -7,6 +7,7 @@ import type {
   ProductSeed,
   SeriesSeed,
 } from './catalogue-seed-schema.js';
+import { PictureRepository } from '../db/picture-repository.js';
 import { brandBadge } from './pictures/brand-badge.js';
 import { guidanceDiagram, type GuidanceKind } from './pictures/guidance-diagram.js';
 import { productPicture } from './pictures/product-picture.js';
@@ -49,16 +50,14 @@ function gearboxPictureNames(gearbox: GearboxSeed): GearboxPictures {
 }
 
 export class CatalogueLoader {
-  private readonly insertPicture;
+  private readonly pictures: PictureRepository;
 
   constructor(private readonly db: Database) {
-    this.insertPicture = db.prepare<[string, string, Buffer]>(
-      'INSERT OR REPLACE INTO picture (name, content_type, body) VALUES (?, ?, ?)',
-    );
+    this.pictures = new PictureRepository(db);
   }
 
   private picture(name: string, svg: string): void {
-    this.insertPicture.run(name, SVG, Buffer.from(svg, 'utf8'));
+    this.pictures.save(name, { contentType: SVG, body: Buffer.from(svg, 'utf8') });
   }
 
   apply(seed: CatalogueSeed): void {

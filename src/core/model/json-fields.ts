@@ -131,12 +131,29 @@ export function omittedWhenAbsent<T>(kind: FieldKind<T>): FieldKind<T> {
   return { ...kind, omitWhenAbsent: true };
 }
 
+interface FieldEntry {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: FieldKind<unknown>;
+}
+
+// A catalogue answer holds thousands of records of one table: its fields are listed once.
+const entriesByTable = new WeakMap<FieldTable, readonly FieldEntry[]>();
+
+function entriesOf(fields: FieldTable): readonly FieldEntry[] {
+  let entries = entriesByTable.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields).map(([name, kind]) => ({ name, key: kind.jsonKey ?? name, kind }));
+    entriesByTable.set(fields, entries);
+  }
+  return entries;
+}
+
 /** Reads every field of the table from a JSON object; a non-object fails. */
 export function readFields<F extends FieldTable>(fields: F, json: unknown): FieldValues<F> {
   const object = requireJsonObject(json);
   const values: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(fields)) {
-    const key = kind.jsonKey ?? name;
+  for (const { name, key, kind } of entriesOf(fields)) {
     values[name] = kind.read(Object.hasOwn(object, key) ? object[key] : undefined, key);
   }
   return values as FieldValues<F>;
@@ -173,7 +190,7 @@ export function defineRecord<F extends FieldTable>(fields: F): RecordBase<F> {
   class JsonRecordBase {
     constructor(values?: Partial<FieldValues<F>>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const name of Object.keys(fields)) self[name] = values?.[name];
+      for (const { name } of entriesOf(fields)) self[name] = values?.[name];
     }
 
     toJson(): JsonObject {
