@@ -15,17 +15,24 @@ const ONLINE_SHOWN = `page.querySelector('.chooser-row')`;
 const OFFLINE_SHOWN = `page.querySelector('.offline-line') && page.querySelector('.chooser-row')`;
 
 // Kept as source text: the TypeScript loader would wrap functions with helpers the page lacks.
-// Stamps the tap on the gallery's button, the first frame with the new page and the first in
-// which it is shown.
+// Stamps the tap on the gallery's button, the first frame with the new page in it and the end of
+// drawing the first in which it is shown. A frame's own time is when it was due, which a long task
+// before it puts ahead of the change it draws: the page's stamp is taken when its callbacks run,
+// the shown one by a message posted from them, which runs once that frame is drawn.
 const watchOpen = (shown: string) => `(() => {
   window.__tapAt = undefined;
   window.__shownAt = undefined;
   window.__pageAt = undefined;
   document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
-  const look = (now) => {
+  const drawn = (stamp) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => stamp(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const look = () => {
     const page = document.querySelector('.car-transmission-page');
-    if (page && window.__pageAt === undefined) window.__pageAt = now;
-    if (window.__tapAt !== undefined && page && ${shown}) window.__shownAt = now;
+    if (page && window.__pageAt === undefined) window.__pageAt = performance.now();
+    if (window.__tapAt !== undefined && page && ${shown}) drawn((at) => (window.__shownAt = at));
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
