@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { OfflineLine } from '../../ui/offline/offline-line';
@@ -35,8 +36,12 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
     let alive = true;
     void loadVehicleServices(args).then((loaded) => {
       if (!alive) return;
-      setServices(loaded);
-      setFavouriteFlag(loaded.favourite);
+      // Kept answers come in the task that built the page: committed at once, the page is
+      // drawn once, with its lists, instead of empty first.
+      flushSync(() => {
+        setServices(loaded);
+        setFavouriteFlag(loaded.favourite);
+      });
     });
     return () => {
       alive = false;

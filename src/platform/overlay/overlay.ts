@@ -20,10 +20,22 @@ export function showToast(message: string): void {
     .catch((error: unknown) => log(`toast failed: ${String(error)}`));
 }
 
+// Resolves in a task of its own, after whatever the current one still runs.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 export async function showLoading(message?: string): Promise<void> {
   const mine = generation;
   try {
     const m = await load();
+    // An operation over within the task that began it (answers kept in memory) would only
+    // build an overlay to tear it down before any frame shows it.
+    await nextTask();
     if (mine === generation) await m.showLoading(message);
   } catch (error) {
     log(`loading overlay failed: ${String(error)}`);
