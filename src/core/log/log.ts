@@ -2,7 +2,41 @@
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line);
+// Handing a line to the console costs the web view about half a millisecond, far more with a
+// debugger attached, and an answer's arrival logs several: the lines wait for an idle moment,
+// in order, so the screen that asked for the answer is not held back by them.
+const waiting: string[] = [];
+let writeAsked = false;
+
+function writeWaiting(deadline?: { timeRemaining(): number }): void {
+  writeAsked = false;
+  while (waiting.length > 0) {
+    console.log(waiting.shift());
+    if (deadline !== undefined && deadline.timeRemaining() <= 0) break;
+  }
+  if (waiting.length > 0) askToWrite();
+}
+
+function askToWrite(): void {
+  if (writeAsked) return;
+  writeAsked = true;
+  if (typeof requestIdleCallback === 'function') {
+    // Written within a second even when the screen stays busy.
+    requestIdleCallback(writeWaiting, { timeout: 1000 });
+  } else {
+    setTimeout(writeWaiting, 0);
+  }
+}
+
+// The page going away must not lose its last lines.
+if (typeof addEventListener === 'function') addEventListener('pagehide', () => writeWaiting());
+
+const consoleSink: LogSink = (line) => {
+  waiting.push(line);
+  askToWrite();
+};
+
+let sink: LogSink = consoleSink;
 
 export function log(line: string): void {
   sink(line);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { InfoThenProducts } from './info-then-products';
 
 const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -46,16 +46,19 @@ export function useChoiceFetch<C, I, P>(
   const choose = useCallback(
     (choice: C) => {
       const mine = ++latest.current;
-      setState((s) => ({
-        ...s,
-        chosen: true,
-        loading: true,
-        chosenName: nameOf(choice),
-        info: undefined,
-        products: [],
-      }));
-      // The second face paints in the tap's own task; the overlay and the request follow in the
-      // next, so that neither task holds the screen for long.
+      // The tap's own task already carries the whole touch sequence and a frame: the second face
+      // is built in a task of its own, and the overlay and the request in another, so that none
+      // holds the screen for long.
+      startTransition(() =>
+        setState((s) => ({
+          ...s,
+          chosen: true,
+          loading: true,
+          chosenName: nameOf(choice),
+          info: undefined,
+          products: [],
+        })),
+      );
       const current = () => alive.current && mine === latest.current;
       void yieldToScreen()
         .then(() => (current() ? fetch(choice) : undefined))
