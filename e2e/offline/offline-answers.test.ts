@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createUser, expect, test } from '../support/fixtures';
 import { historyCards, openHistory, readBothTabs, servicePage } from '../support/offline';
 import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn, toast } from '../support/vin-road';
@@ -15,7 +15,7 @@ const UNSEEN = {
   transmission: 'CVT',
 };
 
-const offlineLine = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_LINE });
+const offlineLine = (within: Page | Locator) => within.getByRole('status').filter({ hasText: OFFLINE_LINE });
 
 /** The list's first load has ended, one way or the other. */
 const listSettled = (page: Page) =>
@@ -101,4 +101,31 @@ test('after a logout the next user sees none of the kept lists of the first', as
     await page.goBack();
     await expect(page.locator('.mine-list-page')).toHaveCount(0);
   }
+});
+
+test('a page lying under one shown from kept answers does not take its line', async ({
+  page,
+  context,
+  request,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
+  const user = await createUser(request);
+  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+  await startLoggedIn(page, user);
+  await openHistory(page);
+  await historyCards(page).first().click();
+  await expect(servicePage(page).locator('.chooser-row').first()).toBeVisible();
+  await page.goBack();
+  await expect(servicePage(page)).toHaveCount(0);
+
+  // The list below was read live; only the page opened over it comes from kept answers.
+  await context.setOffline(true);
+  await historyCards(page).first().click();
+  await expect(offlineLine(servicePage(page))).toBeVisible();
+  await page.goBack();
+  await expect(servicePage(page)).toHaveCount(0);
+  await expect(historyCards(page)).toHaveCount(1);
+  await expect(offlineLine(page.locator('.mine-list-page'))).toHaveCount(0);
 });

@@ -1,22 +1,37 @@
-import { useState } from 'react';
-import { offlineAnswers } from '../../core/http/cached-call';
+import { useRef, useState } from 'react';
 import { RelativeDateFormat } from '../../core/model/history/relative-date-format';
 import { useObserved } from '../state/use-observed';
+import { answersServedWhile } from './answers-served-while';
 import './offline-line.css';
+
+// Pages are stacked as siblings in their outlet, the newest last: kept answers served while
+// another page lies over this one were asked for by that page.
+function isTopPage(inside: Element | null): boolean {
+  const page = inside?.closest('.ion-page');
+  if (!page) return true;
+  for (let next = page.nextElementSibling; next; next = next.nextElementSibling) {
+    if (next.classList.contains('ion-page')) return false;
+  }
+  return true;
+}
 
 /**
  * The quiet line over a page that shows kept answers because the network is gone: only
- * answers served after the page opened count, and the oldest of them gives the time.
+ * answers served for this page count (after it opened, while it was the page on top), and
+ * the oldest of them gives the time.
  */
 export function OfflineLine() {
-  const served = useObserved(offlineAnswers);
-  const [opened] = useState(() => offlineAnswers.getSnapshot().length);
-  const mine = served.slice(opened);
-  if (mine.length === 0) return null;
-  const oldest = new Date(Math.min(...mine));
+  const marker = useRef<HTMLSpanElement>(null);
+  const [own] = useState(() => answersServedWhile(() => isTopPage(marker.current)));
+  const mine = useObserved(own);
   return (
-    <div className="offline-line" role="status">
-      {`离线数据 · 更新于 ${RelativeDateFormat.format(oldest)}`}
-    </div>
+    <>
+      <span ref={marker} hidden />
+      {mine.length > 0 && (
+        <div className="offline-line" role="status">
+          {`离线数据 · 更新于 ${RelativeDateFormat.format(new Date(Math.min(...mine)))}`}
+        </div>
+      )}
+    </>
   );
 }
