@@ -20,16 +20,23 @@ const LONG_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-// Stamps the tap's event and the first frame in which the factory block and a card are laid out.
+// Stamps the tap's event and the end of drawing the first frame in which the factory block and
+// a card are laid out. A frame's own time is when it was due, which a long task before it puts
+// ahead of the change it draws; a message posted from its callbacks runs once it is drawn.
 const WATCH_TAP = `(() => {
   const tab = document.querySelectorAll('.swipe-tab-view')[1];
   window.__tapAt = undefined;
   window.__shownAt = undefined;
+  window.__dueAt = undefined;
   tab.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
   const look = (now) => {
     const filled = tab.querySelector('.factory-block-oil[data-empty="false"]') && tab.querySelector('.product-card');
-    if (window.__tapAt !== undefined && filled) window.__shownAt = now;
-    else requestAnimationFrame(look);
+    if (window.__tapAt !== undefined && filled) {
+      window.__dueAt = now;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__shownAt = performance.now());
+      channel.port2.postMessage(null);
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })()`;
@@ -38,7 +45,7 @@ const TAP_SAMPLE = `(() => {
   const from = window.__tapAt;
   const to = window.__shownAt;
   const tasks = window.__longTasks.filter((t) => t.start + t.duration >= from && t.start <= to);
-  return { ms: to - from, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)) };
+  return { ms: to - from, dueMs: window.__dueAt - from, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)) };
 })()`;
 
 // Scrolls the oil tab to its end and back over the given number of frames; gives the frame intervals.
@@ -63,6 +70,8 @@ const scrollAndTime = (frames: number) => `new Promise((resolve) => {
 
 interface TapSample {
   readonly ms: number;
+  /** The same to the time the frame was due, for comparison. */
+  readonly dueMs: number;
   readonly longestTaskMs: number;
 }
 
@@ -128,7 +137,7 @@ export const fluidScreens: BenchModule = {
         const sample = await tapEngine(page);
         taps.push(sample);
         log(
-          `engine tap ${i}/${TAPS}: ${sample.ms.toFixed(0)} ms, longest task ${sample.longestTaskMs.toFixed(0)} ms`,
+          `engine tap ${i}/${TAPS}: ${sample.ms.toFixed(0)} ms (frame due at ${sample.dueMs.toFixed(0)} ms), longest task ${sample.longestTaskMs.toFixed(0)} ms`,
         );
       }
       await page.close();
