@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PICTURE_RETRIES, PICTURE_RETRY_GAP_MS } from '../../core/image/picture-retries';
 import { clock } from '../../core/time/clock';
 import { keepShownPicture, keptPictureAddress } from '../../platform/offline/kept-pictures';
+import { afterNextPaint } from '../paint/after-next-paint';
 import { du } from '../style/design-units';
 import { RefreshIcon } from './image-icons';
 import './primary-network-image.css';
@@ -36,6 +37,30 @@ interface Attempt {
 // Addresses that loaded once in this run: the browser's cache holds them, so a rebuilt element
 // shows the picture at once instead of the loading face.
 const loaded = new Set<string>();
+
+// Addresses handed to their elements once the frame that draws them has been painted: a screen of
+// new cells paints its rows first, and the requests start together in one task after it.
+const waiting = new Map<HTMLImageElement, string>();
+let waitingFlush: (() => void) | undefined;
+
+function setSource(img: HTMLImageElement, source: string, atOnce: boolean): void {
+  if (atOnce) {
+    waiting.delete(img);
+    if (img.getAttribute('src') !== source) img.src = source;
+    return;
+  }
+  if (img.getAttribute('src') === source) return;
+  // The address shown before must not load into this cell meanwhile.
+  img.removeAttribute('src');
+  waiting.set(img, source);
+  waitingFlush ??= afterNextPaint(() => {
+    waitingFlush = undefined;
+    for (const [element, address] of waiting) {
+      if (element.isConnected && element.getAttribute('src') !== address) element.src = address;
+    }
+    waiting.clear();
+  });
+}
 
 const firstAttempt = (round: string): Attempt => ({ round, failures: 0, pausing: false, failed: false });
 
@@ -112,8 +137,9 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
           key={`${attempt.failures}:${source === url ? '' : 'kept'}`}
           ref={(img) => {
             if (!img) return;
+            // Only the events of the address this attempt set count.
             img.onload = () => {
-              if (source !== url) return;
+              if (img.getAttribute('src') !== url) return;
               if (!loaded.has(url)) {
                 loaded.add(url);
                 void keepShownPicture(url);
@@ -121,8 +147,11 @@ export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkI
               const box = img.parentElement;
               if (box) box.dataset.face = 'loaded';
             };
-            img.onerror = onError;
-            if (img.getAttribute('src') !== source) img.src = source;
+            img.onerror = () => {
+              if (img.getAttribute('src') === source) onError();
+            };
+            // A picture the browser holds already shows at once.
+            setSource(img, source, face === 'loaded' || source !== url);
           }}
           alt=""
           style={{ objectFit: fit }}
