@@ -35,6 +35,18 @@ describe('the console log', () => {
     expect(idle).toHaveLength(0);
   });
 
+  it('writes a few milliseconds of lines per idle moment, however long the moment', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 2));
+    for (const line of ['1', '2', '3', '4', '5']) log(line);
+    runIdle(50);
+    expect(written).toEqual(['1', '2']);
+    runIdle(50);
+    runIdle(50);
+    expect(written).toEqual(['1', '2', '3', '4', '5']);
+    expect(idle).toHaveLength(0);
+  });
+
   it('leaves what an idle moment cannot take for the next, without losing or reordering lines', () => {
     for (const line of ['1', '2', '3', '4', '5']) log(line);
     runIdle(2);

@@ -8,11 +8,18 @@ export type LogSink = (line: string) => void;
 const waiting: string[] = [];
 let writeAsked = false;
 
+// An idle moment may last 50 ms: writing through all of it would itself hold the screen.
+const TURN_MS = 4;
+
+/** Without a deadline everything is written now. */
 function writeWaiting(deadline?: { timeRemaining(): number }): void {
   writeAsked = false;
+  const start = performance.now();
   while (waiting.length > 0) {
     console.log(waiting.shift());
-    if (deadline !== undefined && deadline.timeRemaining() <= 0) break;
+    if (deadline !== undefined && (deadline.timeRemaining() <= 0 || performance.now() - start >= TURN_MS)) {
+      break;
+    }
   }
   if (waiting.length > 0) askToWrite();
 }
