@@ -66,13 +66,14 @@ const WATCH_KEY_PAINTS = `(() => {
     liftedAt = onKey ? event.timeStamp : undefined;
   }, { capture: true });
   new MutationObserver(() => {
-    const from = liftedAt;
-    liftedAt = undefined;
-    if (from === undefined) return;
-    // Right after the frame, ahead of any ordinary task the app queued meanwhile.
-    requestAnimationFrame(() =>
-      scheduler.postTask(() => latency.push(performance.now() - from), { priority: 'user-blocking' }),
-    );
+    // Read in the frame: the app may change the text in a listener that runs before ours.
+    // Then, right after the frame, ahead of any ordinary task the app queued meanwhile.
+    requestAnimationFrame(() => {
+      const from = liftedAt;
+      liftedAt = undefined;
+      if (from === undefined) return;
+      scheduler.postTask(() => latency.push(performance.now() - from), { priority: 'user-blocking' });
+    });
   }).observe(text, { childList: true, characterData: true, subtree: true });
 })();`;
 

@@ -229,6 +229,12 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
     if (!el) return;
     const onKeys = (event: Event) => event.target instanceof Node && el.contains(event.target);
     let pressed: { readonly key: HTMLElement; readonly box: DOMRect } | undefined;
+    let letGo: { readonly key: HTMLElement; readonly cancel: () => void } | undefined;
+    const settle = () => {
+      letGo?.cancel();
+      letGo?.key.removeAttribute('data-pressed');
+      letGo = undefined;
+    };
     const release = () => {
       pressed?.key.removeAttribute('data-pressed');
       pressed = undefined;
@@ -236,6 +242,7 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
     const start = (key: HTMLElement | null, event: TouchEvent) => {
       if (!key || event.touches.length > 1) return;
       event.preventDefault();
+      settle();
       release();
       // Measured before the pressed look is set, while the layout is still clean.
       pressed = { key, box: key.getBoundingClientRect() };
@@ -244,16 +251,23 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
     const end = (event: TouchEvent) => {
       const press = pressed;
       const touch = event.changedTouches[0];
-      release();
-      if (!press || !touch) return;
-      const { box } = press;
+      if (!press || !touch) return release();
+      pressed = undefined;
+      const { key, box } = press;
       // Lifted over the key it went down on.
       const over =
         touch.clientX >= box.left &&
         touch.clientX <= box.right &&
         touch.clientY >= box.top &&
         touch.clientY <= box.bottom;
-      if (over) act(press.key.dataset.key ?? '');
+      if (!over) return key.removeAttribute('data-pressed');
+      act(key.dataset.key ?? '');
+      // The new text is what the finger waits for: the key lets go in the frame after it.
+      const cancel = afterNextPaint(() => {
+        letGo = undefined;
+        key.removeAttribute('data-pressed');
+      });
+      letGo = { key, cancel };
     };
     // A finger on the keys is taken at the window and goes no further: the app's root listeners
     // would otherwise walk their trees for each pointer and touch event of every press.
@@ -272,6 +286,7 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
     for (const type of TOUCH_ENDS) window.addEventListener(type, onTouch, capture);
     for (const type of FINGER_POINTER_EVENTS) window.addEventListener(type, onPointer, capture);
     return () => {
+      settle();
       window.removeEventListener('touchstart', onTouch, capture);
       for (const type of TOUCH_ENDS) window.removeEventListener(type, onTouch, capture);
       for (const type of FINGER_POINTER_EVENTS) window.removeEventListener(type, onPointer, capture);
