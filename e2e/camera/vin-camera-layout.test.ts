@@ -1,15 +1,10 @@
-import { seedAllowance } from '../support/allowance';
+import { openCamera } from '../support/camera';
 import { expect, test } from '../support/fixtures';
 
 test('the preview covers the body and the guide band sits between 0.2 and 0.3 of it, with eight marks', async ({
   page,
 }) => {
-  await page.goto('/');
-  await seedAllowance(page, 0);
-  await page
-    .getByRole('region', { name: '菜单' })
-    .getByRole('button', { name: '扫车架号', exact: true })
-    .click();
+  await openCamera(page);
   const layer = page.locator('.vin-camera-layer');
   await expect(page.locator('.vin-camera-stack')).toHaveAttribute('data-scale', /^1\.\d+$/);
   await expect

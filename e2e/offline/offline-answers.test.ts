@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { createUser, expect, test } from '../support/fixtures';
-import { historyCards, openHistory, readBothTabs, servicePage } from '../support/offline';
-import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn, toast } from '../support/vin-road';
+import {
+  historyCards,
+  openHistory,
+  readBothTabs,
+  servicePage,
+  userWithSampleInHistory,
+} from '../support/offline';
+import { SAMPLE_VIN, seedHistory, startLoggedIn, toast } from '../support/vin-road';
 
 const OFFLINE_LINE = /^离线数据 · 更新于 /;
 // A vehicle that was never opened on this phone.
@@ -34,10 +40,7 @@ test('what was looked up online stays readable offline, and only that', async ({
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
-  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
-  const user = await createUser(request);
-  await seedHistory(request, user, UNSEEN);
-  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+  const user = await userWithSampleInHistory(request, UNSEEN);
 
   await startLoggedIn(page, user);
   await openHistory(page);
@@ -110,9 +113,7 @@ test('a page lying under one shown from kept answers does not take its line', as
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
-  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
-  const user = await createUser(request);
-  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+  const user = await userWithSampleInHistory(request);
   await startLoggedIn(page, user);
   await openHistory(page);
   await historyCards(page).first().click();

@@ -1,4 +1,4 @@
-import { createUser, expect, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import {
   guidancePicture,
   historyCards,
@@ -6,8 +6,9 @@ import {
   productPicture,
   readBothTabs,
   servicePage,
+  userWithSampleInHistory,
 } from '../support/offline';
-import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn } from '../support/vin-road';
+import { startLoggedIn } from '../support/vin-road';
 
 // Without a service worker, as on the phone (browser tests block it): the app keeps the
 // pictures of the vehicles it keeps itself.
@@ -22,9 +23,7 @@ test('the pictures of a vehicle looked up before show without network, from the 
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
-  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
-  const user = await createUser(request);
-  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+  const user = await userWithSampleInHistory(request);
 
   await startLoggedIn(page, user);
   expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();

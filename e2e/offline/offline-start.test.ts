@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
-import { createUser, expect, test } from '../support/fixtures';
-import { historyCards, openHistory, readBothTabs, servicePage } from '../support/offline';
-import { SAMPLE_VIN, seedHistory, serviceBundleOf, startLoggedIn } from '../support/vin-road';
+import { expect, test } from '../support/fixtures';
+import {
+  historyCards,
+  openHistory,
+  readBothTabs,
+  servicePage,
+  userWithSampleInHistory,
+} from '../support/offline';
+import { SAMPLE_VIN, startLoggedIn } from '../support/vin-road';
 
 // This file lets the app's service worker run: it is what opens the app without network.
 test.use({ serviceWorkers: 'allow' });
@@ -17,9 +23,7 @@ test('the app opens offline and shows the vehicle looked up before, pictures inc
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
-  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
-  const user = await createUser(request);
-  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+  const user = await userWithSampleInHistory(request);
 
   await startLoggedIn(page, user);
   await workerInControl(page);

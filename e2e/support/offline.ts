@@ -1,11 +1,24 @@
-import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { createUser, expect, type TestUser } from './fixtures';
+import { SAMPLE_VIN, seedHistory, serviceBundleOf } from './vin-road';
 
 export const historyCards = (page: Page) => page.locator('.mine-list-page .vin-entry-card');
 export const servicePage = (page: Page) => page.locator('.car-transmission-page');
 export const guidancePicture = (page: Page) => page.locator('.guidance .guidance-thumbnail img').first();
 export const productPicture = (page: Page) =>
   page.locator('.swipe-tab-view').nth(1).locator('.product-card img').first();
+
+/** A new user whose query history holds the sample VIN, after the entries given to go before it. */
+export async function userWithSampleInHistory(
+  request: APIRequestContext,
+  ...before: Parameters<typeof seedHistory>[2][]
+): Promise<TestUser> {
+  const bundle = await serviceBundleOf(request, SAMPLE_VIN);
+  const user = await createUser(request);
+  for (const entry of before) await seedHistory(request, user, entry);
+  await seedHistory(request, user, { ...bundle, vin: SAMPLE_VIN, modelName: bundle.normalName });
+  return user;
+}
 
 export async function openHistory(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
