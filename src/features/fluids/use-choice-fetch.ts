@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { nextTask } from '../../core/time/next-task';
 import type { InfoThenProducts } from './info-then-products';
-
-const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface ChoiceState<I, P> {
   /** The chooser's list is open. */
@@ -60,7 +59,7 @@ export function useChoiceFetch<C, I, P>(
         })),
       );
       const current = () => alive.current && mine === latest.current;
-      void yieldToScreen()
+      void nextTask()
         .then(() => (current() ? fetch(choice) : undefined))
         .then((outcome) => {
           if (outcome === undefined || !current()) return;

@@ -1,4 +1,5 @@
 import { log } from '../../core/log/log';
+import { nextTask } from '../../core/time/next-task';
 
 // Toast and loading overlay, callable from anywhere without a screen context. The Ionic
 // elements behind them load on first use, so the start screen does not wait for them.
@@ -18,15 +19,6 @@ export function showToast(message: string): void {
   load()
     .then((m) => m.showToast(message))
     .catch((error: unknown) => log(`toast failed: ${String(error)}`));
-}
-
-// Resolves in a task of its own, after whatever the current one still runs.
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
 }
 
 export async function showLoading(message?: string): Promise<void> {
