@@ -3,13 +3,22 @@ import type { Bundle } from '../core/route/bundle';
 
 export type PageFactory = (bundle?: Bundle) => ReactElement;
 
+/** What a page can set going before it is built: its first reads, keyed by its arguments. */
+export type PageStarter = (bundle?: Bundle) => void;
+
 /** One entry of the route table. A page may live in its own chunk, loaded before it is opened. */
 export class PageBuilder {
   constructor(
     private readonly factory: PageFactory,
     private readonly loader?: () => Promise<void>,
     private readonly loaded: () => boolean = () => true,
+    private readonly starter?: PageStarter,
   ) {}
+
+  /** Called by the navigator once the page's code is there, just before it pushes the page. */
+  start(bundle?: Bundle): void {
+    this.starter?.(bundle);
+  }
 
   /** True when the page can be built now, without waiting for its chunk. */
   get isReady(): boolean {
@@ -34,6 +43,7 @@ export class PageBuilder {
 export function lazyPage<M>(
   importer: () => Promise<M>,
   build: (module: M, bundle?: Bundle) => ReactElement,
+  start?: (module: M, bundle?: Bundle) => void,
 ): PageBuilder {
   let module: M | undefined;
   let pending: Promise<void> | undefined;
@@ -56,6 +66,10 @@ export function lazyPage<M>(
     },
     load,
     () => module !== undefined,
+    start &&
+      ((bundle) => {
+        if (module !== undefined) start(module, bundle);
+      }),
   );
 }
 

@@ -21,7 +21,10 @@ export const PageRouter = {
       hardwareBackButton: true,
       swipeBackEnabled: true,
     });
-    appNavigator.setPageLoader((name) => pageRoutes.get(name)?.load() ?? Promise.resolve());
+    appNavigator.setPageLoader(
+      (name) => pageRoutes.get(name)?.load() ?? Promise.resolve(),
+      (name, bundle) => pageRoutes.get(name)?.start(bundle),
+    );
     // Each push gets a path of its own (`/<name>/<visit>`): the outlet reuses the page it
     // finds under an identical path, which would show a closed page again instead of a
     // new one. The bare `/<name>` serves an address typed or reloaded without a visit.

@@ -5,10 +5,12 @@ import { lazyPage, PageBuilder } from './page-builder';
 // Every page but the tab frame lives in a chunk of its own, so the start screen loads
 // only what it shows.
 
-// Both transmission routes share one builder, and so one chunk.
+// Both transmission routes share one builder, and so one chunk. The vehicle's reads start
+// with the push, beside the router's own work.
 const carTransmissionPage = lazyPage(
   () => import('../features/fluids/car-transmission-page'),
   (m, b) => <m.CarTransmissionPage bundle={b} />,
+  (m, b) => m.startCarTransmissionPage(b),
 );
 
 /** Route name -> page, in table order. Both transmission names build the same page. */

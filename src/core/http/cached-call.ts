@@ -66,6 +66,11 @@ export const offlineAnswers: Observable<readonly number[]> = {
   getSnapshot: () => servedTimes,
 };
 
+/** How many kept answers were served so far: where a screen's own begin. */
+export function servedAnswerCount(): number {
+  return servedTimes.length;
+}
+
 function served(savedAt: number): void {
   servedTimes = [...servedTimes, savedAt];
   listeners.notify();

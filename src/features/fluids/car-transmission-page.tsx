@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
+import { afterNextPaint } from '../../ui/paint/after-next-paint';
 import { OfflineLine } from '../../ui/offline/offline-line';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { ChevronForward } from '../../ui/expansion/expand-arrow';
@@ -12,32 +13,49 @@ import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
 import { showCarTransmissionDialog } from './car-transmission-dialog';
 import { GearPage } from './gear-page';
 import { OilPage } from './oil-page';
-import { firstTab, readServiceArguments, type ServiceArguments } from './service-arguments';
 import {
-  loadVehicleServices,
-  NO_SERVICES,
-  ownRecordIndex,
-  toggleFavourite,
-  type VehicleServices,
-} from './vehicle-services';
+  firstTab,
+  GEAR_TAB,
+  OIL_TAB,
+  readServiceArguments,
+  type ServiceArguments,
+} from './service-arguments';
+import { NO_SERVICES, ownRecordIndex, startVehicleServices, toggleFavourite } from './vehicle-services';
 import './fluids.css';
 
 const TABS = ['变速箱服务', '机油及油液'] as const;
+
+/** The navigator's head start: the page's load begins with its push. */
+export function startCarTransmissionPage(bundle: Bundle | undefined): void {
+  startVehicleServices(bundle);
+}
 
 /** What a chosen vehicle needs: its transmission service and its engine oil, in two tabs. */
 export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
   const args = useMemo(() => readServiceArguments(bundle), [bundle]);
   const [tab, setTab] = useState(() => firstTab(args.category));
-  const [services, setServices] = useState<VehicleServices>(NO_SERVICES);
-  const [favourite, setFavouriteFlag] = useState<boolean | undefined>(undefined);
+  // The tab on show is built with the page, the other once the page is drawn: a swipe cannot
+  // reach it sooner, and the push's frame carries half the page.
+  const [bothBuilt, setBothBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setBothBuilt(true)), []);
+  const select = (i: number) => {
+    setBothBuilt(true);
+    setTab(i);
+  };
+  // Begun with the push (or now, for a page opened from its address); its four results
+  // arrive together, and kept ones are usually in before the page is built.
+  const [load] = useState(() => startVehicleServices(bundle));
+  const [builtWith] = useState(() => load.value);
+  const [services, setServices] = useState(() => builtWith ?? NO_SERVICES);
+  const [favourite, setFavouriteFlag] = useState(() => builtWith?.favourite);
 
-  // The load runs once per page; its four results arrive together.
   useEffect(() => {
+    if (builtWith !== undefined) return;
     let alive = true;
-    void loadVehicleServices(args).then((loaded) => {
+    void load.promise.then((loaded) => {
       if (!alive) return;
-      // Kept answers come in the task that built the page: committed at once, the page is
-      // drawn once, with its lists, instead of empty first.
+      // Kept answers may come in the task that built the page: committed at once, the page
+      // is drawn once, with its lists, instead of empty first.
       flushSync(() => {
         setServices(loaded);
         setFavouriteFlag(loaded.favourite);
@@ -46,7 +64,7 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
     return () => {
       alive = false;
     };
-  }, [args]);
+  }, [load, builtWith]);
 
   const openDetail = () => {
     if (services.cars.length === 0) return;
@@ -67,7 +85,7 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
       <PrimaryAppbar title="查询系统" />
       <IonContent scrollY={false}>
         <div className="service-body">
-          <OfflineLine />
+          <OfflineLine from={load.servedFrom} />
           <div className="service-caption-row">
             <button type="button" className="service-caption" onClick={openDetail}>
               <Caption args={args} />
@@ -82,17 +100,17 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
                 role="tab"
                 aria-selected={i === tab}
                 className={i === tab ? 'service-tab selected' : 'service-tab'}
-                onClick={() => setTab(i)}
+                onClick={() => select(i)}
               >
                 {title}
                 {i === tab && <CircleTabIndicator color="#1D17BF" />}
               </button>
             ))}
           </div>
-          <SwipeTabViews index={tab} onIndexChanged={setTab}>
+          <SwipeTabViews index={tab} onIndexChanged={select}>
             {[
-              <GearPage key="gear" gearboxes={services.gearboxes} />,
-              <OilPage key="oil" engines={services.engines} />,
+              (bothBuilt || tab === GEAR_TAB) && <GearPage key="gear" gearboxes={services.gearboxes} />,
+              (bothBuilt || tab === OIL_TAB) && <OilPage key="oil" engines={services.engines} />,
             ]}
           </SwipeTabViews>
         </div>

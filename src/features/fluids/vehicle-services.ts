@@ -2,6 +2,8 @@ import type { CarDetail } from '../../core/model/car/car-detail';
 import type { EngineOilModel } from '../../core/model/fluids/engine-oil-model';
 import type { GearboxModel } from '../../core/model/fluids/gearbox-model';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../core/event/event-bus';
+import { servedAnswerCount } from '../../core/http/cached-call';
+import type { Bundle } from '../../core/route/bundle';
 import { userinfoProvider } from '../../core/session/userinfo-provider';
 import { showToast } from '../../platform/overlay/overlay';
 import { withLoadingTold } from '../../platform/overlay/with-loading';
@@ -15,7 +17,7 @@ import {
   type FavouriteBody,
 } from './fluids-api';
 import { LOAD_FAILED } from './info-then-products';
-import type { ServiceArguments } from './service-arguments';
+import { readServiceArguments, type ServiceArguments } from './service-arguments';
 
 /** What the service page shows for its vehicle; kept only when every step succeeded. */
 export interface VehicleServices {
@@ -73,6 +75,36 @@ export async function loadVehicleServices(args: ServiceArguments): Promise<Vehic
     return NO_SERVICES;
   }
   return steps;
+}
+
+/** A page's load, begun with its push; `value` is there once it has come in. */
+export interface StartedServices {
+  readonly promise: Promise<VehicleServices>;
+  readonly value: VehicleServices | undefined;
+  /** The served count when the load began: kept answers from there on are the page's. */
+  readonly servedFrom: number;
+}
+
+// Keyed by the page's own arguments: each push hands its page a Bundle of its own.
+const started = new WeakMap<Bundle, StartedServices>();
+
+/**
+ * Starts the service page's load for its arguments, or gives the one already started for
+ * them: the navigator starts it with the push, and the page built later picks it up, with
+ * the lists already in when kept answers served them meanwhile.
+ */
+export function startVehicleServices(bundle: Bundle | undefined): StartedServices {
+  const known = bundle && started.get(bundle);
+  if (known) return known;
+  const servedFrom = servedAnswerCount();
+  const load = {
+    promise: loadVehicleServices(readServiceArguments(bundle)),
+    value: undefined as VehicleServices | undefined,
+    servedFrom,
+  };
+  void load.promise.then((value) => (load.value = value));
+  if (bundle) started.set(bundle, load);
+  return load;
 }
 
 export const FAVOURITE_NEEDS_NETWORK = '收藏需要网络连接，请联网后再试';

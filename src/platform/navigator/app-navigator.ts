@@ -16,11 +16,15 @@ export interface NavigatorDriver {
 /** Makes a route's page ready to build (its code may arrive separately). */
 export type PageLoader = (name: RouteName) => Promise<void>;
 
+/** Lets a loaded page start its first reads with the arguments it is about to be pushed with. */
+export type PageStarter = (name: RouteName, bundle: Bundle | undefined) => void;
+
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 let driver: NavigatorDriver | undefined;
 let visits = 0;
 let loadPage: PageLoader = () => Promise.resolve();
+let startPage: PageStarter = () => undefined;
 // Steps run in the order asked for, even when a later page's code arrives first.
 let queue: Promise<void> = Promise.resolve();
 // A push is done once its page has been built: the router then knows the page, and the
@@ -58,6 +62,7 @@ function go(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): void {
       return;
     }
     if (!driver) throw new Error('navigator used before the frame was built');
+    startPage(name, bundle);
     const visit = ++visits;
     offerBundle(visit, bundle);
     const built = pageBuilt(visit);
@@ -80,8 +85,13 @@ export const appNavigator = {
       if (driver === next) driver = undefined;
     };
   },
-  setPageLoader(next: PageLoader): void {
+  setPageLoader(next: PageLoader, start: PageStarter = () => undefined): void {
     loadPage = next;
+    startPage = start;
+  },
+  /** Fetches a page's code ahead of its push, when a screen that leads to it shows. */
+  preload(name: RouteName): void {
+    loadPage(name).catch((error: unknown) => log(`page ${name} could not preload: ${String(error)}`));
   },
   push(name: RouteName, bundle?: Bundle): void {
     go('push', name, bundle);

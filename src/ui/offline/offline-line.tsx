@@ -18,11 +18,12 @@ function isTopPage(inside: Element | null): boolean {
 /**
  * The quiet line over a page that shows kept answers because the network is gone: only
  * answers served for this page count (after it opened, while it was the page on top), and
- * the oldest of them gives the time.
+ * the oldest of them gives the time. A page whose reads began with its push gives `from`,
+ * the served count at that moment (`servedAnswerCount()`), so the line is in its first draw.
  */
-export function OfflineLine() {
+export function OfflineLine({ from }: { readonly from?: number }) {
   const marker = useRef<HTMLSpanElement>(null);
-  const [own] = useState(() => answersServedWhile(() => isTopPage(marker.current)));
+  const [own] = useState(() => answersServedWhile(() => isTopPage(marker.current), from));
   const mine = useObserved(own);
   return (
     <>

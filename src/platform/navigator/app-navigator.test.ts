@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bundle } from '../../core/route/bundle';
+import { RouteConstant, type RouteName } from '../../core/route/route-constant';
+import { appNavigator, PAGE_LOAD_FAILED } from './app-navigator';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../overlay/overlay', () => ({ showToast: (text: string) => toasts.push(text) }));
+
+let steps: string[];
+
+// Settles the navigator's queue: each step waits for its page's code, then pushes.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function visitOf(path: string): number {
+  return Number(path.slice(path.lastIndexOf('/') + 1));
+}
+
+beforeEach(() => {
+  steps = [];
+  toasts.length = 0;
+  appNavigator.attach({
+    push: (path) => {
+      steps.push(`push ${path.split('/')[1]}`);
+      appNavigator.pageBuilt(visitOf(path));
+    },
+    replace: (path) => {
+      steps.push(`replace ${path.split('/')[1]}`);
+      appNavigator.pageBuilt(visitOf(path));
+    },
+    pop: () => steps.push('pop'),
+    canGoBack: () => true,
+  });
+});
+
+describe('a page started with its push', () => {
+  it('starts once its code is in, with the Bundle it is pushed with, before the push', async () => {
+    const bundle = new Bundle();
+    appNavigator.setPageLoader(
+      async (name: RouteName) => {
+        await Promise.resolve();
+        steps.push(`load ${name}`);
+      },
+      (name, given) => steps.push(`start ${name} ${given === bundle ? 'with its bundle' : 'without'}`),
+    );
+    appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, bundle);
+    await settled();
+    expect(steps).toEqual([
+      'load select_transmission_page',
+      'start select_transmission_page with its bundle',
+      'push select_transmission_page',
+    ]);
+  });
+
+  it('is never started when its code fails to load: nothing is read for a page that does not come', async () => {
+    appNavigator.setPageLoader(
+      () => Promise.reject(new Error('chunk gone')),
+      (name) => steps.push(`start ${name}`),
+    );
+    appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, new Bundle());
+    await settled();
+    expect(steps).toEqual([]);
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+  });
+
+  it('a preload that fails tells nobody, and the push after it goes ahead', async () => {
+    let fail = true;
+    appNavigator.setPageLoader(
+      () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()),
+      (name) => steps.push(`start ${name}`),
+    );
+    appNavigator.preload(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    await settled();
+    fail = false;
+    appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    await settled();
+    expect(toasts).toEqual([]);
+    expect(steps).toEqual(['start select_transmission_page', 'push select_transmission_page']);
+  });
+});
