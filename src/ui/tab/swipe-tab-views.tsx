@@ -22,14 +22,15 @@ export function SwipeTabViews({ index, onIndexChanged, children }: SwipeTabViews
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
-    const left = index * el.clientWidth;
+    shown.current = index;
+    // The first place is set by the resize observer below, in the first frame once laid out:
+    // measuring here would lay out the whole new page in the middle of building it.
     if (first.current) {
       first.current = false;
-      el.scrollLeft = left;
-    } else if (Math.round(el.scrollLeft) !== Math.round(left)) {
-      el.scrollTo({ left, behavior: 'smooth' });
+      return;
     }
-    shown.current = index;
+    const left = index * el.clientWidth;
+    if (Math.round(el.scrollLeft) !== Math.round(left)) el.scrollTo({ left, behavior: 'smooth' });
   }, [index]);
 
   // A swipe that settles on another view tells the owner which one.
