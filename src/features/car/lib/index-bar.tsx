@@ -2,18 +2,21 @@ import { useRef, useState, type PointerEvent } from 'react';
 
 interface IndexBarProps {
   readonly tags: readonly string[];
-  /** While the finger is on the bar, each time it comes onto another tag. */
+  /** While the finger is on the bar, each time it comes onto another tag; at most once a frame. */
   readonly onTag: (tag: string) => void;
+  /** When the finger lands on the bar (true) and when it lets go (false). */
+  readonly onHold?: (holding: boolean) => void;
 }
 
 /**
  * The letters down the right edge. Touching or dragging picks the tag under the finger; the
  * picked tag shows white on a blue circle and large in a bubble left of the bar.
  */
-export function IndexBar({ tags, onTag }: IndexBarProps) {
+export function IndexBar({ tags, onTag, onHold }: IndexBarProps) {
   const list = useRef<HTMLOListElement>(null);
   const [active, setActive] = useState<number>();
   const last = useRef<number | undefined>(undefined);
+  const holding = useRef(false);
 
   // Measured when the finger lands: while it drags, the list below changes with every tag, and
   // measuring then would lay that out again on each move.
@@ -27,6 +30,18 @@ export function IndexBar({ tags, onTag }: IndexBarProps) {
       items && first && end ? { top: first.top, span: (end.bottom - first.top) / items.length } : undefined;
   };
 
+  // A jump draws a screen of new rows: however many tags the finger crosses in a frame, the list
+  // jumps once, to the latest, while the picked tag and the bubble follow every move.
+  const jump = useRef<{ tag?: string; frame?: number }>({});
+  const jumpOnce = (tag: string) => {
+    jump.current.tag = tag;
+    jump.current.frame ??= requestAnimationFrame(() => {
+      const next = jump.current.tag;
+      jump.current = {};
+      if (next !== undefined) onTag(next);
+    });
+  };
+
   const pick = (event: PointerEvent) => {
     const at = geometry.current;
     if (!at || tags.length === 0) return;
@@ -36,12 +51,15 @@ export function IndexBar({ tags, onTag }: IndexBarProps) {
     last.current = index;
     setActive(index);
     const tag = tags[index];
-    if (tag !== undefined) onTag(tag);
+    if (tag !== undefined) jumpOnce(tag);
   };
 
   const release = () => {
+    if (!holding.current) return;
+    holding.current = false;
     last.current = undefined;
     setActive(undefined);
+    onHold?.(false);
   };
 
   if (tags.length === 0) return null;
@@ -55,10 +73,14 @@ export function IndexBar({ tags, onTag }: IndexBarProps) {
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture(event.pointerId);
           measure();
+          if (!holding.current) {
+            holding.current = true;
+            onHold?.(true);
+          }
           pick(event);
         }}
         onPointerMove={(event) => {
-          if (last.current !== undefined) pick(event);
+          if (holding.current) pick(event);
         }}
         onPointerUp={release}
         onPointerCancel={release}

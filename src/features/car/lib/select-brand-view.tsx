@@ -1,6 +1,7 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
+import { clock, type TimerHandle } from '../../../core/time/clock';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
 import { unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
 import { HOT_TAG, indexTags } from './brand-groups';
@@ -12,6 +13,8 @@ const CELLS_PER_ROW = 5;
 // list then never measures its rows, and a jump to a far group lands at once.
 const ROW_UNITS = 92;
 const HEADER_UNITS = 32;
+// A finger this long on one tag of the index bar has stopped to look.
+const SEEK_REST_MS = 150;
 
 interface BrandRows {
   readonly rows: BrandData[][];
@@ -44,9 +47,32 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
   const { rows, counts } = useMemo(() => toRows(groups), [groups]);
   const tags = useMemo(() => indexTags(groups), [groups]);
 
+  // While the finger moves along the index bar the list shows each group as bare row shapes
+  // under its header: a screen of cells costs several frames to draw, a jump over shapes less
+  // than one. The cells come back once the finger rests or lets go.
+  const [seeking, setSeeking] = useState(false);
+  const holding = useRef(false);
+  const rest = useRef<TimerHandle | undefined>(undefined);
+  const settle = () => {
+    clock().clearTimeout(rest.current);
+    rest.current = undefined;
+    setSeeking(false);
+  };
+  useEffect(() => () => clock().clearTimeout(rest.current), []);
+
   const scrollTo = (tag: string) => {
     const groupIndex = groups.findIndex((group) => group.tag === tag);
-    if (groupIndex >= 0) list.current?.scrollToIndex({ groupIndex, align: 'start' });
+    if (groupIndex < 0) return;
+    if (holding.current) {
+      setSeeking(true);
+      clock().clearTimeout(rest.current);
+      rest.current = clock().setTimeout(settle, SEEK_REST_MS);
+    }
+    list.current?.scrollToIndex({ groupIndex, align: 'start' });
+  };
+  const hold = (on: boolean) => {
+    holding.current = on;
+    if (!on) settle();
   };
 
   return (
@@ -58,6 +84,7 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
         fixedItemHeight={unitsToPx(ROW_UNITS)}
         fixedGroupHeight={unitsToPx(HEADER_UNITS)}
         increaseViewportBy={200}
+        context={seeking}
         groupContent={(index) => {
           const group = groups[index];
           const hot = index === 0 && group?.tag === HOT_TAG;
@@ -67,9 +94,15 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
             </div>
           );
         }}
-        itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} />}
+        itemContent={(index, _group, _data, shapesOnly) =>
+          shapesOnly ? (
+            <div className="brand-row shapes" aria-hidden="true" />
+          ) : (
+            <BrandRow brands={rows[index]} onBrand={onBrand} />
+          )
+        }
       />
-      <IndexBar tags={tags} onTag={scrollTo} />
+      <IndexBar tags={tags} onTag={scrollTo} onHold={hold} />
     </div>
   );
 }
