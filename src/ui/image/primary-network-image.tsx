@@ -42,6 +42,24 @@ const loaded = new Set<string>();
 // new cells paints its rows first, and the requests start together in one task after it.
 const waiting = new Map<HTMLImageElement, string>();
 let waitingFlush: (() => void) | undefined;
+// Handing an element its address costs a slow phone about a millisecond: a screen of cells gets
+// them a few at a time, a task each, top rows first, so no task holds a frame back for long.
+const SOURCES_PER_TASK = 8;
+
+function handOutSources(): void {
+  waitingFlush = undefined;
+  let handed = 0;
+  for (const [element, address] of waiting) {
+    waiting.delete(element);
+    if (!element.isConnected || element.getAttribute('src') === address) continue;
+    element.src = address;
+    if (++handed === SOURCES_PER_TASK) break;
+  }
+  if (waiting.size > 0) {
+    const timer = window.setTimeout(handOutSources);
+    waitingFlush = () => window.clearTimeout(timer);
+  }
+}
 
 function setSource(img: HTMLImageElement, source: string, atOnce: boolean): void {
   if (atOnce) {
@@ -53,13 +71,7 @@ function setSource(img: HTMLImageElement, source: string, atOnce: boolean): void
   // The address shown before must not load into this cell meanwhile.
   img.removeAttribute('src');
   waiting.set(img, source);
-  waitingFlush ??= afterNextPaint(() => {
-    waitingFlush = undefined;
-    for (const [element, address] of waiting) {
-      if (element.isConnected && element.getAttribute('src') !== address) element.src = address;
-    }
-    waiting.clear();
-  });
+  waitingFlush ??= afterNextPaint(handOutSources);
 }
 
 const firstAttempt = (round: string): Attempt => ({ round, failures: 0, pausing: false, failed: false });

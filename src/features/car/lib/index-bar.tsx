@@ -1,18 +1,22 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { clock, type TimerHandle } from '../../../core/time/clock';
+
+// A finger that has not moved for this long has stopped to look.
+const REST_MS = 300;
 
 interface IndexBarProps {
   readonly tags: readonly string[];
   /** While the finger is on the bar, each time it comes onto another tag; at most once a frame. */
   readonly onTag: (tag: string) => void;
-  /** When the finger lands on the bar (true) and when it lets go (false). */
-  readonly onHold?: (holding: boolean) => void;
+  /** True while the finger runs along the bar, false once it rests there or lets go. */
+  readonly onSeek?: (seeking: boolean) => void;
 }
 
 /**
  * The letters down the right edge. Touching or dragging picks the tag under the finger; the
  * picked tag shows white on a blue circle and large in a bubble left of the bar.
  */
-export function IndexBar({ tags, onTag, onHold }: IndexBarProps) {
+export function IndexBar({ tags, onTag, onSeek }: IndexBarProps) {
   const list = useRef<HTMLOListElement>(null);
   const [active, setActive] = useState<number>();
   const last = useRef<number | undefined>(undefined);
@@ -42,16 +46,39 @@ export function IndexBar({ tags, onTag, onHold }: IndexBarProps) {
     });
   };
 
+  const seeking = useRef(false);
+  const rest = useRef<TimerHandle | undefined>(undefined);
+  const seek = (on: boolean) => {
+    clock().clearTimeout(rest.current);
+    rest.current = on ? clock().setTimeout(() => seek(false), REST_MS) : undefined;
+    if (seeking.current === on) return;
+    seeking.current = on;
+    onSeek?.(on);
+  };
+  useEffect(
+    () => () => {
+      clock().clearTimeout(rest.current);
+      if (jump.current.frame !== undefined) cancelAnimationFrame(jump.current.frame);
+    },
+    [],
+  );
+
   const pick = (event: PointerEvent) => {
     const at = geometry.current;
     if (!at || tags.length === 0) return;
     // The finger may leave the bar while it drags: the nearest tag stays picked.
     const index = Math.min(tags.length - 1, Math.max(0, Math.floor((event.clientY - at.top) / at.span)));
-    if (index === last.current) return;
+    if (index === last.current) {
+      // Still moving over one tag: not resting yet.
+      if (seeking.current) seek(true);
+      return;
+    }
     last.current = index;
     setActive(index);
     const tag = tags[index];
-    if (tag !== undefined) jumpOnce(tag);
+    if (tag === undefined) return;
+    seek(true);
+    jumpOnce(tag);
   };
 
   const release = () => {
@@ -59,7 +86,7 @@ export function IndexBar({ tags, onTag, onHold }: IndexBarProps) {
     holding.current = false;
     last.current = undefined;
     setActive(undefined);
-    onHold?.(false);
+    seek(false);
   };
 
   if (tags.length === 0) return null;
@@ -73,10 +100,7 @@ export function IndexBar({ tags, onTag, onHold }: IndexBarProps) {
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture(event.pointerId);
           measure();
-          if (!holding.current) {
-            holding.current = true;
-            onHold?.(true);
-          }
+          holding.current = true;
           pick(event);
         }}
         onPointerMove={(event) => {

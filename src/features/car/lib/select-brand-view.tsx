@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
-import { clock, type TimerHandle } from '../../../core/time/clock';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
-import { unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
+import { pxToUnits, unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
 import { HOT_TAG, indexTags } from './brand-groups';
 import { IndexBar } from './index-bar';
+import { seekScreen } from './seek-screen';
 
 // Every size scales with the screen width, so a row always holds the same number of cells.
 const CELLS_PER_ROW = 5;
@@ -13,8 +13,6 @@ const CELLS_PER_ROW = 5;
 // list then never measures its rows, and a jump to a far group lands at once.
 const ROW_UNITS = 92;
 const HEADER_UNITS = 32;
-// A finger this long on one tag of the index bar has stopped to look.
-const SEEK_REST_MS = 150;
 
 interface BrandRows {
   readonly rows: BrandData[][];
@@ -43,40 +41,40 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const view = useRef<HTMLDivElement>(null);
   // A resized screen renders again, with the heights in pixels of the new width.
-  useElementSize(view);
+  const size = useElementSize(view);
   const { rows, counts } = useMemo(() => toRows(groups), [groups]);
   const tags = useMemo(() => indexTags(groups), [groups]);
 
-  // While the finger moves along the index bar the list shows each group as bare row shapes
-  // under its header: a screen of cells costs several frames to draw, a jump over shapes less
-  // than one. The cells come back once the finger rests or lets go.
-  const [seeking, setSeeking] = useState(false);
-  const holding = useRef(false);
-  const rest = useRef<TimerHandle | undefined>(undefined);
-  const settle = () => {
-    clock().clearTimeout(rest.current);
-    rest.current = undefined;
-    setSeeking(false);
-  };
-  useEffect(() => () => clock().clearTimeout(rest.current), []);
+  // While the finger runs along the index bar, the screen it passes shows as headers over bare
+  // row shapes, a few elements drawn over the list: a screen of cells costs several frames to
+  // draw. The list itself moves to the group once the finger rests or lets go.
+  const seeking = useRef(false);
+  const [seekGroup, setSeekGroup] = useState<number>();
+  // Read by timers set in earlier renders.
+  const sought = useRef<number | undefined>(undefined);
 
-  const scrollTo = (tag: string) => {
+  const onTag = (tag: string) => {
     const groupIndex = groups.findIndex((group) => group.tag === tag);
     if (groupIndex < 0) return;
-    if (holding.current) {
-      setSeeking(true);
-      clock().clearTimeout(rest.current);
-      rest.current = clock().setTimeout(settle, SEEK_REST_MS);
+    if (seeking.current) {
+      sought.current = groupIndex;
+      setSeekGroup(groupIndex);
+    } else {
+      list.current?.scrollToIndex({ groupIndex, align: 'start' });
     }
-    list.current?.scrollToIndex({ groupIndex, align: 'start' });
   };
-  const hold = (on: boolean) => {
-    holding.current = on;
-    if (!on) settle();
+  const onSeek = (on: boolean) => {
+    seeking.current = on;
+    const groupIndex = sought.current;
+    if (on || groupIndex === undefined) return;
+    sought.current = undefined;
+    list.current?.scrollToIndex({ groupIndex, align: 'start' });
+    setSeekGroup(undefined);
   };
 
-  return (
-    <div className="brand-view" ref={view}>
+  // Kept while only the seek screen changes: the list then skips its render on every tag.
+  const indexList = useMemo(
+    () => (
       <GroupedVirtuoso
         ref={list}
         className="brand-view-list"
@@ -84,25 +82,48 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
         fixedItemHeight={unitsToPx(ROW_UNITS)}
         fixedGroupHeight={unitsToPx(HEADER_UNITS)}
         increaseViewportBy={200}
-        context={seeking}
-        groupContent={(index) => {
-          const group = groups[index];
-          const hot = index === 0 && group?.tag === HOT_TAG;
-          return (
-            <div className={hot ? 'brand-header hot' : 'brand-header'} role="heading" aria-level={3}>
-              {hot ? '热门车型' : group?.tag}
-            </div>
-          );
-        }}
-        itemContent={(index, _group, _data, shapesOnly) =>
-          shapesOnly ? (
-            <div className="brand-row shapes" aria-hidden="true" />
-          ) : (
-            <BrandRow brands={rows[index]} onBrand={onBrand} />
-          )
-        }
+        groupContent={(index) => <GroupHeader groups={groups} index={index} />}
+        itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} />}
       />
-      <IndexBar tags={tags} onTag={scrollTo} onHold={hold} />
+    ),
+    // `size` stands for the pixel heights, which follow the screen width.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [groups, rows, counts, onBrand, size],
+  );
+
+  return (
+    <div className="brand-view" ref={view}>
+      {indexList}
+      {seekGroup !== undefined && (
+        <div className="brand-seek" aria-hidden="true">
+          {seekScreen(
+            counts,
+            seekGroup,
+            pxToUnits(size?.height ?? window.innerHeight),
+            ROW_UNITS,
+            HEADER_UNITS,
+          ).map((piece, i) =>
+            piece.kind === 'header' ? (
+              <GroupHeader key={i} groups={groups} index={piece.group} />
+            ) : (
+              Array.from({ length: piece.count }, (_, row) => (
+                <div key={`${i}:${row}`} className="brand-row shapes" />
+              ))
+            ),
+          )}
+        </div>
+      )}
+      <IndexBar tags={tags} onTag={onTag} onSeek={onSeek} />
+    </div>
+  );
+}
+
+function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; index: number }) {
+  const group = groups[index];
+  const hot = index === 0 && group?.tag === HOT_TAG;
+  return (
+    <div className={hot ? 'brand-header hot' : 'brand-header'} role="heading" aria-level={3}>
+      {hot ? '热门车型' : group?.tag}
     </div>
   );
 }
