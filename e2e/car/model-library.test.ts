@@ -199,6 +199,36 @@ test('dragging the index bar to a letter scrolls its group into view', async ({ 
   expect(Math.abs(top - listTop)).toBeLessThan(4);
 });
 
+test('a finger that stops on a letter without letting go sees its group, then its brands after letting go', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openLibrary(page);
+  const bar = page.getByRole('list', { name: '索引' });
+  const from = await bar.getByText('#', { exact: true }).boundingBox();
+  const to = await bar.getByText('Q', { exact: true }).boundingBox();
+  if (!from || !to) throw new Error('index bar not laid out');
+  const x = from.x + from.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from.y + 4 }] });
+  for (let i = 1; i <= 10; i++) {
+    const y = from.y + 4 + ((to.y - from.y) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  // Still held: once it rests, the list itself shows the group, with its brands.
+  await expect(page.getByRole('status', { name: '索引 Q' })).toBeVisible();
+  const header = brandIndex(page).getByRole('heading', { name: 'Q', exact: true });
+  await expect(header).toBeInViewport();
+  const listTop = (await brandIndex(page).boundingBox())?.y ?? 0;
+  expect(Math.abs(((await header.boundingBox())?.y ?? 0) - listTop)).toBeLessThan(4);
+  await expect(brandIndex(page).locator('.brand-row.shapes')).toHaveCount(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('status', { name: '索引 Q' })).toHaveCount(0);
+  await expect(header).toBeInViewport();
+  await expect(brandIndex(page).locator('.brand-cell').first()).toBeVisible();
+});
+
 test('the index bar shows the tag under the finger on a blue circle and in the bubble', async ({ page }) => {
   await page.goto('/');
   await openLibrary(page);

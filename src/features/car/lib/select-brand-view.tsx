@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
@@ -107,7 +107,11 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
               <GroupHeader key={i} groups={groups} index={piece.group} />
             ) : (
               Array.from({ length: piece.count }, (_, row) => (
-                <div key={`${i}:${row}`} className="brand-row shapes" />
+                <div
+                  key={`${i}:${row}`}
+                  className="brand-row shapes"
+                  style={{ '--cells': cellsInRow(groups[piece.group], row) } as CSSProperties}
+                />
               ))
             ),
           )}
@@ -117,6 +121,10 @@ export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
     </div>
   );
 }
+
+/** Cells in a group's row: full rows, then what is left in the last. */
+const cellsInRow = (group: BrandGroupModel | undefined, row: number): number =>
+  Math.max(0, Math.min(CELLS_PER_ROW, (group?.brands.length ?? 0) - row * CELLS_PER_ROW));
 
 function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; index: number }) {
   const group = groups[index];
