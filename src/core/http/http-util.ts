@@ -25,7 +25,21 @@ export class HttpTimeoutError extends Error {
 // The reason a request is aborted with when its caller dropped it: not a failure.
 const DROPPED_BY_CALLER = new Error('dropped by its caller');
 
+// All clients would be built alike, so one is built, on first use, and serves every call.
 let shared: Promise<AxiosInstance> | undefined;
+function sharedClient(): Promise<AxiosInstance> {
+  shared ??= loadAxios().then(createClient);
+  return shared;
+}
+
+/** Gets the client ready ahead of a screen's first request (a search field's first keystroke). */
+export function prepareHttp(): void {
+  void sharedClient();
+}
+
+// The text each decoded answer was read from: the log shows it as it came, without writing the
+// decoded value out again.
+const answerTexts = new WeakMap<object, string>();
 
 // axios loads with the first request, not with the start screen.
 let axiosModule: Promise<AxiosStatic> | undefined;
@@ -39,8 +53,8 @@ export interface PostOptions {
 }
 
 /**
- * The one client for the program's servers. Each construction makes a fresh underlying
- * client the shared one; a request runs on the client current when it is issued.
+ * The one client for the program's servers. Every construction uses the same underlying
+ * client: building one per call cost each keystroke of a search about a millisecond.
  *
  * Time-outs: the connect and receive limits act as one watchdog that a request must keep
  * feeding. It starts with the connect limit when the request is sent and restarts with the
@@ -48,10 +62,6 @@ export interface PostOptions {
  * "connected" apart from "first byte received", so there the connect limit covers both.
  */
 export class HttpUtil {
-  constructor() {
-    shared = loadAxios().then(createClient);
-  }
-
   /** `signal` lets the caller drop a request it no longer needs (a search the user typed past). */
   get(
     address: string,
@@ -81,7 +91,7 @@ interface SendConfig extends AxiosRequestConfig {
 }
 
 async function send({ callerSignal, ...request }: SendConfig): Promise<unknown> {
-  const client = await (shared ?? (shared = loadAxios().then(createClient)));
+  const client = await sharedClient();
   const { connectTimeoutMs, receiveTimeoutMs } = current();
   const controller = new AbortController();
   const cancel = () => controller.abort(DROPPED_BY_CALLER);
@@ -133,8 +143,11 @@ function createClient(axios: AxiosStatic): AxiosInstance {
 function decodeBody(this: unknown, data: unknown, headers?: unknown): unknown {
   if (typeof data !== 'string') return data;
   const type = headerValue(headers, 'content-type');
-  if (/[/+]json\b/i.test(type)) return data === '' ? null : JSON.parse(data);
-  return data;
+  if (!/[/+]json\b/i.test(type)) return data;
+  if (data === '') return null;
+  const decoded: unknown = JSON.parse(data);
+  if (decoded !== null && typeof decoded === 'object') answerTexts.set(decoded, data);
+  return decoded;
 }
 
 function headerValue(headers: unknown, name: string): string {
@@ -167,8 +180,9 @@ function onRequest(request: InternalAxiosRequestConfig & { logBody?: unknown }):
 function onResponse<R extends { status: number; data: unknown }>(response: R): R {
   log(BANNER_RESPONSE);
   log(`code=${response.status}`);
-  log(`response=${maskBody(response.data)}`);
   const body = response.data;
+  const text = body !== null && typeof body === 'object' ? answerTexts.get(body) : undefined;
+  log(`response=${maskBody(text ?? body)}`);
   if (
     body !== null &&
     typeof body === 'object' &&

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { FormBody } from '../../core/http/form-body';
 import { cachedGet } from '../../core/http/cached-call';
-import { HttpUtil } from '../../core/http/http-util';
+import { HttpUtil, prepareHttp } from '../../core/http/http-util';
 import { ListModel, PageModel } from '../../core/model/base-model';
 import { CarBrandInfo } from '../../core/model/car/car-brand-info';
 import { CarDetail } from '../../core/model/car/car-detail';
@@ -155,6 +155,11 @@ export function saveLibraryHistory(
     transmission: choice.transmission,
     state: 1,
   });
+}
+
+/** The engine field is shown: its first keystroke then need not wait for the client to load. */
+export function prepareEngineSearch(): void {
+  prepareHttp();
 }
 
 /** The vehicles whose engine code matches the text; `signal` drops a search typed past. */

@@ -10,8 +10,9 @@ import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { quietly } from '../../../platform/overlay/with-loading';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
 import searchIcon from '../../../assets/car/car_vin_search.svg';
-import { saveEngineHistory, searchEngines } from '../car-api';
+import { prepareEngineSearch, saveEngineHistory, searchEngines } from '../car-api';
 import { LatestSearch } from './latest-search';
+import { sameResults } from './same-results';
 import './select-car-tab-engine.css';
 
 interface Results {
@@ -26,9 +27,17 @@ export function SelectCarTabEngine() {
   const [results, setResults] = useState<Results>({ rows: [], answered: false });
   const [search] = useState(
     () =>
-      new LatestSearch(searchEngines, (rows, searched) => setResults({ rows, answered: searched !== '' })),
+      new LatestSearch(searchEngines, (rows, searched) => {
+        const answered = searched !== '';
+        // The same matches again (a keystroke that narrows nothing): nothing to redraw.
+        setResults((shown) =>
+          shown.answered === answered && sameResults(shown.rows, rows) ? shown : { rows, answered },
+        );
+      }),
   );
   useEffect(() => () => search.dispose(), [search]);
+  // The first keystroke should not wait for the client to load.
+  useEffect(() => prepareEngineSearch(), []);
 
   return (
     <div className="engine-tab">
