@@ -22,6 +22,11 @@ const ENGINE_CODES = ['EA211', 'M20A', 'L15B', 'B48B', 'JLH-4G'];
 const UNCHANGED_AFTER_MS = 2000;
 const OPEN_MARK = 'lib-open-';
 const SEARCH_MARK = 'lib-search-';
+const PAGE_MARK = 'select-page-';
+// The home entries that open the selection page, with the tab shown first.
+const PAGE_ENTRIES = ['变速箱油', '发动机查询'] as const;
+// How long after its first frame the page is watched for long tasks when no catalogue arrives.
+const PAGE_SETTLE_MS = 1500;
 
 // The in-page parts are kept as source text: the TypeScript loader would wrap functions with
 // helpers the page lacks.
@@ -102,6 +107,27 @@ const WATCH_SEARCH = `(() => {
   }).observe(list, { childList: true, subtree: true, characterData: true });
 })();`;
 
+// The finger landing on a home entry, and a mark once the selection page is in the document with
+// the content of its shown tab.
+const WATCH_PAGE = `(() => {
+  window.__pageTap = undefined;
+  window.__pageShown = false;
+  addEventListener('pointerdown', (event) => (window.__pageTap ??= event.timeStamp), { capture: true });
+  new MutationObserver((_, observer) => {
+    const view = document.querySelector('.select-car-page .swipe-tab-view[aria-hidden="false"]');
+    if (!view || view.childElementCount === 0) return;
+    observer.disconnect();
+    window.__pageShown = true;
+    performance.mark('${PAGE_MARK}shown');
+  }).observe(document.body, { childList: true, subtree: true });
+})();`;
+
+// When the catalogue answer arrived, if it did: its reading belongs to the brand index's figures.
+const CATALOGUE_ANSWERED = `(() => {
+  const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/brandAll'));
+  return entry ? entry.responseEnd : Infinity;
+})()`;
+
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -152,6 +178,39 @@ async function brandIndexOpen(browser: Browser, url: string): Promise<OpenSample
       ms: paintedAt - answeredAt,
       longestTaskMs: await page.evaluate<number>(longestTaskSince(answeredAt)),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+interface PageSample {
+  /** The finger on the home entry to the first frame with the selection page. */
+  readonly ms: number;
+  /** The longest task from the tap until the catalogue answer arrived, or the page settled. */
+  readonly longestTaskMs: number;
+}
+
+async function selectionPageOpen(browser: Browser, url: string, entry: string): Promise<PageSample> {
+  const { context, page } = await phone(browser);
+  try {
+    await openHome(page, url);
+    await page.waitForTimeout(OPEN_SETTLE_MS);
+    await slowDown(context, page);
+    await page.evaluate(WATCH_PAGE);
+    const painted = await paintedAfterMarks(browser, page, PAGE_MARK, async () => {
+      await page.getByRole('button', { name: entry, exact: true }).tap();
+      await page.waitForFunction('window.__pageShown', undefined, { timeout: 60_000 });
+      await page.waitForTimeout(PAGE_SETTLE_MS);
+    });
+    const tappedAt = await page.evaluate<number | undefined>('window.__pageTap');
+    const paintedAt = painted.get(`${PAGE_MARK}shown`);
+    if (tappedAt === undefined || paintedAt === undefined)
+      throw new Error('the selection page was not painted');
+    const until = Math.min(await page.evaluate<number>(CATALOGUE_ANSWERED), paintedAt + PAGE_SETTLE_MS);
+    const longestTaskMs = await page.evaluate<number>(
+      `Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > ${tappedAt} && t.start < ${until}).map((t) => t.duration))`,
+    );
+    return { ms: paintedAt - tappedAt, longestTaskMs };
   } finally {
     await context.close();
   }
@@ -274,6 +333,18 @@ export const modelLibrary: BenchModule = {
     try {
       const shared = await browser();
       const url = `${server.origin}/`;
+      const pages = new Map<string, PageSample[]>();
+      for (const entry of PAGE_ENTRIES) {
+        const samples: PageSample[] = [];
+        for (let run = 0; run < runs; run++) {
+          const sample = await selectionPageOpen(shared, url, entry);
+          samples.push(sample);
+          log(
+            `selection page from "${entry}" ${run + 1}/${runs}: ${sample.ms.toFixed(0)} ms, longest task ${sample.longestTaskMs.toFixed(0)} ms`,
+          );
+        }
+        pages.set(entry, samples);
+      }
       const opens: OpenSample[] = [];
       for (let run = 0; run < runs; run++) {
         const sample = await brandIndexOpen(shared, url);
@@ -297,6 +368,24 @@ export const modelLibrary: BenchModule = {
       const openLongest = Math.max(...opens.map((s) => s.longestTaskMs));
       const searchP95 = percentile(search.ms, 95);
       const figures: Figure[] = [
+        ...PAGE_ENTRIES.flatMap((entry): Figure[] => {
+          const samples = pages.get(entry) ?? [];
+          const longest = Math.max(...samples.map((s) => s.longestTaskMs));
+          return [
+            {
+              title: `selection page from "${entry}": tap to the page painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
+              unit: 'ms',
+              values: { app: median(samples.map((s) => s.ms)) },
+              ratios: [],
+            },
+            {
+              title: `selection page from "${entry}": longest task from the tap until the catalogue answer or ${PAGE_SETTLE_MS / 1000} s, ${CPU_SLOWDOWN}x CPU`,
+              unit: 'ms',
+              values: { app: longest },
+              ratios: goal('longest/goal', longest, LONG_TASK_GOAL_MS),
+            },
+          ];
+        }),
         {
           title: `brand index of 2,000 brands: answer to its first screen of rows painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
           unit: 'ms',
