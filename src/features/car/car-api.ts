@@ -157,8 +157,11 @@ export function saveLibraryHistory(
   });
 }
 
-/** The engine field is shown: its first keystroke then need not wait for the client to load. */
-export function prepareEngineSearch(): void {
+/**
+ * The selection page opens: the catalogue request of its first tab, or the first keystroke of
+ * an engine search, then need not wait for the client to load.
+ */
+export function prepareCarCalls(): void {
   prepareHttp();
 }
 

@@ -5,6 +5,7 @@ import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
 import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
+import { prepareCarCalls } from './car-api';
 import { SelectCarTabContent } from './select-car-tab-content';
 import './select-car-page.css';
 
@@ -38,6 +39,8 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
   const [index, setIndex] = useState(args.index);
   const bar = useRef<HTMLDivElement>(null);
 
+  useEffect(() => prepareCarCalls(), []);
+
   useEffect(() => {
     const label = bar.current?.children[index];
     if (label instanceof HTMLElement) label.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -61,8 +64,8 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
             </button>
           ))}
         </div>
-        {/* Every tab stays mounted, so its input and lists survive a switch. */}
-        <SwipeTabViews index={index} onIndexChanged={setIndex}>
+        {/* A tab is built when first shown and then stays, so its input and lists survive a switch. */}
+        <SwipeTabViews index={index} onIndexChanged={setIndex} buildWhenShown>
           {args.tabs.map((tab) => (
             <SelectCarTabContent key={tab} tab={tab} category={args.category} />
           ))}

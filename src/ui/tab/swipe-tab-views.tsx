@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './swipe-tab-views.css';
 
 export interface SwipeTabViewsProps {
@@ -6,14 +6,44 @@ export interface SwipeTabViewsProps {
   readonly index: number;
   readonly onIndexChanged: (index: number) => void;
   readonly children: readonly ReactNode[];
+  /**
+   * Builds a view only when it is first shown, and its neighbours in an idle moment after, so
+   * opening does not build every view at once. A view once built stays.
+   */
+  readonly buildWhenShown?: boolean;
 }
+
+// Without idle callbacks (the iOS web view), a while after the shown view was built.
+const NEIGHBOURS_AFTER_MS = 300;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = window.setTimeout(run, NEIGHBOURS_AFTER_MS);
+  return () => window.clearTimeout(timer);
+}
+
+const withViews = (built: ReadonlySet<number>, views: readonly number[]): ReadonlySet<number> =>
+  views.every((view) => built.has(view)) ? built : new Set([...built, ...views]);
 
 /**
  * Views side by side that a horizontal swipe moves between, one whole view at a time.
- * Every view stays mounted and keeps its own vertical scroll and state.
+ * Every view, once built, stays mounted and keeps its own vertical scroll and state.
  */
-export function SwipeTabViews({ index, onIndexChanged, children }: SwipeTabViewsProps) {
+export function SwipeTabViews({
+  index,
+  onIndexChanged,
+  children,
+  buildWhenShown = false,
+}: SwipeTabViewsProps) {
   const track = useRef<HTMLDivElement>(null);
+  // Nothing yet while the page opens: its frame is drawn first, the shown view right after.
+  const [built, setBuilt] = useState<ReadonlySet<number> | undefined>(undefined);
+  const isBuilt = (view: number) =>
+    !buildWhenShown || (built !== undefined && (view === index || built.has(view)));
+  const neighbours = [index - 1, index + 1].filter((view) => view >= 0 && view < children.length);
   const shown = useRef(index);
   const first = useRef(true);
   const report = useRef(onIndexChanged);
@@ -62,6 +92,21 @@ export function SwipeTabViews({ index, onIndexChanged, children }: SwipeTabViews
     };
   }, []);
 
+  // The shown view stays built once left; its neighbours follow when the screen is idle, in a
+  // render that gives way to input, so a swipe finds content.
+  useEffect(() => {
+    if (!buildWhenShown) return;
+    startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index])));
+    return whenIdle(() =>
+      startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]))),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [buildWhenShown, index]);
+  // A finger that lands before that moment builds them at once.
+  const touched = () => {
+    if (buildWhenShown) setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]));
+  };
+
   // A resized screen keeps the same view in place.
   useLayoutEffect(() => {
     const el = track.current;
@@ -74,10 +119,10 @@ export function SwipeTabViews({ index, onIndexChanged, children }: SwipeTabViews
   }, []);
 
   return (
-    <div ref={track} className="swipe-tab-views">
+    <div ref={track} className="swipe-tab-views" onTouchStart={touched} onPointerDown={touched}>
       {children.map((child, i) => (
         <div key={i} className="swipe-tab-view" aria-hidden={i !== index} inert={i !== index}>
-          {child}
+          {isBuilt(i) && child}
         </div>
       ))}
     </div>

@@ -10,7 +10,7 @@ import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { quietly } from '../../../platform/overlay/with-loading';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
 import searchIcon from '../../../assets/car/car_vin_search.svg';
-import { prepareEngineSearch, saveEngineHistory, searchEngines } from '../car-api';
+import { saveEngineHistory, searchEngines } from '../car-api';
 import { LatestSearch } from './latest-search';
 import { sameResults } from './same-results';
 import './select-car-tab-engine.css';
@@ -36,8 +36,6 @@ export function SelectCarTabEngine() {
       }),
   );
   useEffect(() => () => search.dispose(), [search]);
-  // The first keystroke should not wait for the client to load.
-  useEffect(() => prepareEngineSearch(), []);
 
   return (
     <div className="engine-tab">
