@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../paint/after-next-paint';
 import './swipe-tab-views.css';
 
 export interface SwipeTabViewsProps {
@@ -7,22 +8,10 @@ export interface SwipeTabViewsProps {
   readonly onIndexChanged: (index: number) => void;
   readonly children: readonly ReactNode[];
   /**
-   * Builds a view only when it is first shown, and its neighbours in an idle moment after, so
-   * opening does not build every view at once. A view once built stays.
+   * Builds a view only when it is first shown, and its neighbours once it is drawn, so opening
+   * does not build every view at once. A view once built stays.
    */
   readonly buildWhenShown?: boolean;
-}
-
-// Without idle callbacks (the iOS web view), a while after the shown view was built.
-const NEIGHBOURS_AFTER_MS = 300;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = window.setTimeout(run, NEIGHBOURS_AFTER_MS);
-  return () => window.clearTimeout(timer);
 }
 
 const withViews = (built: ReadonlySet<number>, views: readonly number[]): ReadonlySet<number> =>
@@ -92,16 +81,19 @@ export function SwipeTabViews({
     };
   }, []);
 
-  // The shown view stays built once left; its neighbours follow when the screen is idle, in a
-  // render that gives way to input, so a swipe finds content.
+  // The shown view stays built once left; its neighbours follow once it is drawn, in a render
+  // that gives way to input and to answers, so a swipe finds content.
   useEffect(() => {
-    if (!buildWhenShown) return;
-    startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index])));
-    return whenIdle(() =>
-      startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]))),
+    if (buildWhenShown) startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index])));
+  }, [buildWhenShown, index]);
+  const shownBuilt = built?.has(index) === true;
+  useEffect(() => {
+    if (!buildWhenShown || !shownBuilt) return;
+    return afterNextPaint(() =>
+      startTransition(() => setBuilt((views) => withViews(views ?? new Set(), neighbours))),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [buildWhenShown, index]);
+  }, [buildWhenShown, shownBuilt, index]);
   // A finger that lands before that moment builds them at once.
   const touched = () => {
     if (buildWhenShown) setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]));
