@@ -109,6 +109,7 @@ const WMIS = ['LFV', 'LSV', 'LGB', 'LBV', 'LVG', 'LE4', 'L6T', 'LGX', 'LDC', 'LZ
 const CONFUSABLE = '0D1L5S8B2Z6G';
 const ANY = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 const YEARS = 'ABCDEFGHJKLMNPRSTVWXY';
+const DIGITS = '0123456789';
 
 /** Well-formed VINs full of look-alike characters, the same on every machine. */
 export function lookAlikeVins(count: number, seed = 1): string[] {
@@ -118,7 +119,11 @@ export function lookAlikeVins(count: number, seed = 1): string[] {
     const wmi = WMIS[i % WMIS.length] ?? 'LFV';
     const char = () => (random() < 0.7 ? pick(CONFUSABLE) : pick(ANY));
     const descriptor = Array.from({ length: 5 }, char).join('');
-    const serial = Array.from({ length: 6 }, () => (random() < 0.6 ? pick('01256890') : pick(ANY))).join('');
+    // The last four characters of a real VIN are digits: a letter drawn there becomes one.
+    const serial = Array.from({ length: 6 }, (_, at) => {
+      const drawn = random() < 0.6 ? pick('01256890') : pick(ANY);
+      return at < 2 || /\d/.test(drawn) ? drawn : (DIGITS[ANY.indexOf(drawn) % 10] ?? '0');
+    }).join('');
     return withCheckDigit(`${wmi}${descriptor}0${pick(YEARS)}${char()}${serial}`);
   });
 }
