@@ -35,6 +35,30 @@ describe('repairing a 17-character reading', () => {
       'LGBXAA152LL372012',
     ],
     ['an unsure 8 also seen as B', reading('LSVAD8282MC297975', [5, 0.55, ['B', 0.42]]), 'LSVADB282MC297975'],
+    // The recogniser's fainter guesses at the other unsure places cannot make a VIN that fits.
+    [
+      'an unsure place whose faint other guesses cannot fit',
+      reading(
+        'LFVBMA125KB107917',
+        [16, 0.6, ['9', 0.35]],
+        [3, 0.8, ['8', 0.1], ['R', 0.08]],
+        [5, 0.85, ['4', 0.1]],
+      ),
+      VIN,
+    ],
+    ['a B read for 8 in the last four, which are digits', reading('LFVAXA140PN19502B'), 'LFVAXA140PN195028'],
+    // A glared photo: the S read among the last four can only be 5s, and then the H fits.
+    [
+      'letters read among the last four of a glared photo',
+      reading(
+        'LVMFCA12XPKS3SS4S',
+        [2, 0.57, ['H', 0.31]],
+        [11, 0.65, ['5', 0.34]],
+        [13, 0.8, ['5', 0.19]],
+        [16, 0.78, ['5', 0.21]],
+      ),
+      'LVHFCA12XPK535545',
+    ],
     [
       'a lower-case reading of an unsure place',
       reading('LFVBMA125KB1O7919', [12, 0.5, ['o', 0.3], ['0', 0.2]]),
@@ -68,18 +92,23 @@ describe('repairing a 17-character reading', () => {
       'a repair among many doubtful places the recogniser offered nothing for',
       reading('LFVBMA125KB1O7919', [2, 0.6], [4, 0.6], [14, 0.6]),
     ],
-    // A glared photo of LVHFCA12XPK535545: one repair fits, but the true VIN was never among
-    // those tried, and so many doubts make a chance fit likely.
+    // One repair fits, but the 1 read surely as L keeps the true VIN out of those tried, and so
+    // many doubts make a chance fit likely.
     [
       'a fit among readings that leave out the likely truth',
+      reading('LVMFCAL2XPKS35545', [2, 0.57, ['H', 0.31]], [4, 0.7, ['B', 0.25]], [11, 0.65, ['5', 0.34]]),
+    ],
+    // LFVEMA125KB107917 fits as well: the faint E may be the misread, not the 7.
+    [
+      'a faint guess elsewhere that fits with the character as read',
       reading(
-        'LVMFCA12XPKS3SS4S',
-        [2, 0.57, ['H', 0.31]],
-        [11, 0.65, ['5', 0.34]],
-        [13, 0.8, ['5', 0.19]],
-        [16, 0.78, ['5', 0.21]],
+        'LFVBMA125KB107917',
+        [16, 0.6, ['9', 0.35]],
+        [3, 0.8, ['8', 0.1], ['E', 0.08]],
+        [5, 0.85, ['4', 0.1]],
       ),
     ],
+    ['a letter read surely in the last four with no digit like it', reading('LFVBMA125KB10791T')],
   ])('gives no VIN for %s', (_case, run) => {
     expect(repairVin(run)).toBeUndefined();
   });

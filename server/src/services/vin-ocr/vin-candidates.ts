@@ -1,11 +1,12 @@
-import { hasValidCheckDigit, VIN_LENGTH } from '../../catalogue/vin-rules.js';
+import { checkDigit, hasValidCheckDigit, VIN_LENGTH } from '../../catalogue/vin-rules.js';
 import type { ReadChar, ReadLine } from './read-line.js';
 
 // Finding VINs in recognised text. A VIN has no I, O or Q, position 9 is the check digit (0-9 or
-// X) and position 10, the model year, is never U, Z or 0. A misread VIN is repaired only where the
-// reading was doubtful: a character that cannot stand where it was read, or one the recogniser was
-// unsure of, changed to what the recogniser also saw there. A wrong VIN shown as read is worse
-// than none, so a repair must fit the check digit and be much likelier than any other that fits.
+// X), position 10, the model year, is never U, Z or 0, and the last four, the end of the serial
+// number, are digits. A misread VIN is repaired only where the reading was doubtful: a character
+// that cannot stand where it was read, or one the recogniser was unsure of, changed to what the
+// recogniser also saw there. A wrong VIN shown as read is worse than none, so a repair must fit
+// the check digit and be much likelier than any other that fits.
 
 const VIN_CHARS = /^[A-HJ-NPR-Z0-9]$/;
 const ALPHANUMERIC = /^[A-Z0-9]$/;
@@ -37,8 +38,10 @@ const SEEN = 0.2;
 const UNSEEN_LOOK_ALIKE = 0.05;
 /** How sure a VIN must be, among every reading that fits the check digit, to be answered. */
 const CONFIDENT = 0.9;
-/** A reading that was not tried fits the check digit by chance this often. */
+/** A character nothing is known of fits the check digit by chance this often. */
 const CHANCE_FIT = 1 / 11;
+const CHECK_CLASSES = 11;
+const CHECK_PLACE = 8;
 /**
  * A reading that fits as it stands has its own check digit for it: it is taken unless a place was
  * this unreadable or another fitting reading comes within this margin of it.
@@ -53,11 +56,15 @@ const MAX_READINGS = 20_000;
  */
 const SAME_VIN = 12;
 
+/** From this position (0-based) on, a VIN holds only digits. */
+const SERIAL_DIGITS = 13;
+
 /** Whether a character may stand at a position (0-based) of a VIN. */
 function fitsPosition(char: string, position: number): boolean {
   if (!VIN_CHARS.test(char)) return false;
   if (position === 8) return /[0-9X]/.test(char);
   if (position === 9) return !/[UZ0]/.test(char);
+  if (position >= SERIAL_DIGITS) return /[0-9]/.test(char);
   return true;
 }
 
@@ -102,11 +109,75 @@ function distinct(choices: readonly Choice[]): Choice[] {
   return [...best].map(([char, weight]) => ({ char, weight }));
 }
 
+/** What a character at a place adds to the check sum, modulo 11 (at the check digit, its value). */
+function checkShare(char: string, position: number): number {
+  if (position === CHECK_PLACE) return char === 'X' ? 10 : Number(char);
+  const digit = checkDigit(`${'0'.repeat(position)}${char}${'0'.repeat(VIN_LENGTH - 1 - position)}`);
+  return digit === 'X' ? 10 : Number(digit);
+}
+
+/**
+ * Everything the recogniser said a place may be, with the share it left unsaid (or said was no
+ * VIN character): the share nothing is known of.
+ */
+function everythingAt(
+  read: ReadChar,
+  position: number,
+  choices: readonly Choice[],
+): { choices: Choice[]; unknown: number } {
+  // A place that must change, or a sure one, is already all it can be.
+  if (!fitsPosition(read.char.toUpperCase(), position) || (choices.length === 1 && choices[0]?.weight === 1))
+    return { choices: [...choices], unknown: 0 };
+  const all = distinct(
+    [read, ...read.alternatives]
+      .map((seen) => ({ char: seen.char.toUpperCase(), weight: seen.confidence }))
+      .filter((choice) => fitsPosition(choice.char, position)),
+  );
+  const said = all.reduce((sum, choice) => sum + choice.weight, 0);
+  return { choices: all, unknown: Math.max(0, 1 - said) };
+}
+
+/**
+ * How likely it is, by all the recogniser said, that the run stands for some VIN whose check digit
+ * fits: the check sum's spread over its eleven values, place by place. What nothing is known of
+ * fits one time in eleven.
+ */
+function fittingMass(run: ReadLine, places: readonly Choice[][]): number {
+  let spread = new Array<number>(CHECK_CLASSES).fill(0);
+  spread[0] = 1;
+  run.forEach((read, position) => {
+    if (position === CHECK_PLACE) return;
+    const { choices, unknown } = everythingAt(read, position, places[position] ?? []);
+    const total = spread.reduce((sum, mass) => sum + mass, 0);
+    const next = new Array<number>(CHECK_CLASSES).fill((unknown * total) / CHECK_CLASSES);
+    for (const choice of choices) {
+      const share = checkShare(choice.char, position);
+      spread.forEach((mass, sum) => {
+        const at = (sum + share) % CHECK_CLASSES;
+        next[at] = (next[at] ?? 0) + mass * choice.weight;
+      });
+    }
+    spread = next;
+  });
+  const check = run[CHECK_PLACE];
+  if (!check) return 0;
+  // The check digit fits where it equals the sum of the other places.
+  const { choices, unknown } = everythingAt(check, CHECK_PLACE, places[CHECK_PLACE] ?? []);
+  const total = spread.reduce((sum, mass) => sum + mass, 0);
+  return (
+    choices.reduce(
+      (sum, choice) => sum + choice.weight * (spread[checkShare(choice.char, CHECK_PLACE)] ?? 0),
+      0,
+    ) +
+    unknown * total * CHANCE_FIT
+  );
+}
+
 /**
  * The VIN a 17-character run stands for: the likeliest reading that changes only doubtful places
  * (none when it fits as read) and fits the check digit. A repair is taken only when it is most
- * probably the one among all readings that fit: those tried, and those not tried, which fit one
- * time in eleven by chance.
+ * probably the one among all readings that fit: those tried, those of the recogniser's fainter
+ * guesses, and those of what it did not say, which fit one time in eleven by chance.
  */
 export function repairVin(run: ReadLine): string | undefined {
   if (run.length !== VIN_LENGTH) return undefined;
@@ -119,7 +190,6 @@ export function repairVin(run: ReadLine): string | undefined {
       choices.map((choice) => ({ char: reading.char + choice.char, weight: reading.weight * choice.weight })),
     );
   }
-  const tried = readings.reduce((sum, reading) => sum + reading.weight, 0);
   const fitting = readings.filter((reading) => hasValidCheckDigit(reading.char));
   fitting.sort((a, b) => b.weight - a.weight);
   const [best, next] = fitting;
@@ -128,9 +198,7 @@ export function repairVin(run: ReadLine): string | undefined {
     const readable = run.every((read) => read.confidence >= READABLE);
     return readable && (!next || best.weight >= MARGIN * next.weight) ? best.char : undefined;
   }
-  const fitMass = fitting.reduce((sum, reading) => sum + reading.weight, 0);
-  const untried = Math.max(0, 1 - tried) * CHANCE_FIT;
-  return best.weight / (fitMass + untried) >= CONFIDENT ? best.char : undefined;
+  return best.weight / fittingMass(run, places) >= CONFIDENT ? best.char : undefined;
 }
 
 /** Letters and digits that fail the check digit, or hold a character no VIN has, as any VIN check sees. */
