@@ -47,6 +47,18 @@ describe('repairing a 17-character reading', () => {
       VIN,
     ],
     ['a B read for 8 in the last four, which are digits', reading('LFVAXA140PN19502B'), 'LFVAXA140PN195028'],
+    // Where an S cannot stand, the recogniser seeing one there backs the 5 it read.
+    [
+      'unsure 5s among the last four also seen as S',
+      reading(
+        'LVHFCA12XPKS35545',
+        [11, 0.52, ['5', 0.46]],
+        [13, 0.68, ['S', 0.31]],
+        [14, 0.63, ['S', 0.36]],
+        [16, 0.87, ['S', 0.2]],
+      ),
+      'LVHFCA12XPK535545',
+    ],
     // A glared photo: the S read among the last four can only be 5s, and then the H fits.
     [
       'letters read among the last four of a glared photo',

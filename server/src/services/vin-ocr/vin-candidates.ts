@@ -81,25 +81,47 @@ interface Choice {
   weight: number;
 }
 
+/**
+ * What the recogniser saw at a place besides what it read, case aside: a character that cannot
+ * stand there counts for its look-alikes that can (an S among the last four is a 5 seen as S).
+ */
+function alsoSeenAt(read: ReadChar, position: number): Choice[] {
+  const char = read.char.toUpperCase();
+  const weights = new Map<string, number>();
+  for (const { char: other, weight } of distinct(
+    read.alternatives.map((seen) => ({ char: seen.char.toUpperCase(), weight: seen.confidence })),
+  )) {
+    if (other === char) continue;
+    const standIns = fitsPosition(other, position)
+      ? [other]
+      : (LOOK_ALIKES[other] ?? []).filter((lookAlike) => fitsPosition(lookAlike, position));
+    for (const standIn of standIns)
+      weights.set(standIn, (weights.get(standIn) ?? 0) + weight / standIns.length);
+  }
+  return [...weights].map(([other, weight]) => ({ char: other, weight }));
+}
+
 /** The characters a place of a run may stand for, with how likely each is; empty when none can. */
 function choicesAt(read: ReadChar, position: number): Choice[] {
   const char = read.char.toUpperCase();
-  const seen = read.alternatives
-    .map((alternative) => ({ char: alternative.char.toUpperCase(), weight: alternative.confidence }))
-    .filter((choice) => choice.char !== char && fitsPosition(choice.char, position));
+  const seen = alsoSeenAt(read, position);
   if (!fitsPosition(char, position)) {
     // It must change: to what the recogniser also saw, or to a look-alike of what it read. What
     // stood there is surely one of those, so their weights are shares of certainty.
     const lookAlikes = (LOOK_ALIKES[char] ?? [])
       .filter((other) => fitsPosition(other, position) && !seen.some((choice) => choice.char === other))
       .map((other) => ({ char: other, weight: UNSEEN_LOOK_ALIKE }));
-    const choices = distinct([...seen, ...lookAlikes]);
+    const choices = [...seen, ...lookAlikes];
     const total = choices.reduce((sum, choice) => sum + choice.weight, 0);
     return choices.map((choice) => ({ char: choice.char, weight: choice.weight / total }));
   }
   // A sure character counts as certain; an unsure one keeps what the recogniser said for it.
-  if (read.confidence >= UNSURE) return [{ char, weight: 1 }];
-  return distinct([{ char, weight: read.confidence }, ...seen.filter((choice) => choice.weight >= SEEN)]);
+  const confidence = read.confidence + (seen.find((choice) => choice.char === char)?.weight ?? 0);
+  if (confidence >= UNSURE) return [{ char, weight: 1 }];
+  return [
+    { char, weight: confidence },
+    ...seen.filter((choice) => choice.char !== char && choice.weight >= SEEN),
+  ];
 }
 
 /** Each character once, at its highest weight ("s" and "S" are one). */
@@ -128,11 +150,9 @@ function everythingAt(
   // A place that must change, or a sure one, is already all it can be.
   if (!fitsPosition(read.char.toUpperCase(), position) || (choices.length === 1 && choices[0]?.weight === 1))
     return { choices: [...choices], unknown: 0 };
-  const all = distinct(
-    [read, ...read.alternatives]
-      .map((seen) => ({ char: seen.char.toUpperCase(), weight: seen.confidence }))
-      .filter((choice) => fitsPosition(choice.char, position)),
-  );
+  const char = read.char.toUpperCase();
+  const seen = alsoSeenAt(read, position).filter((choice) => choice.char !== char);
+  const all = [choices.find((choice) => choice.char === char) ?? { char, weight: read.confidence }, ...seen];
   const said = all.reduce((sum, choice) => sum + choice.weight, 0);
   return { choices: all, unknown: Math.max(0, 1 - said) };
 }
