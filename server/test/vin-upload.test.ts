@@ -66,6 +66,7 @@ describe('reading a VIN photo', () => {
   it.each([
     ['dim, at an angle, glare over the start of the VIN', 75],
     ['a strong glare over the end of a noisy, blurred VIN', 147],
+    ['5s read as S on a blurred windscreen label, the last four known to be digits', 158],
   ])(
     'reads on a second look a VIN the first reading misses: %s',
     async (_case, index) => {
