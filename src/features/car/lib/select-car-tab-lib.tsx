@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import type { CarGearboxModel } from '../../../core/model/car/car-gearbox-model';
 import type { CarSeriesData } from '../../../core/model/car/car-series-model';
@@ -28,8 +28,7 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
   useEffect(() => {
     let live = true;
     void withLoading(fetchBrandAll).then((info) => {
-      // Drawn in slices between the browser's own tasks: the overlay closing, the taps.
-      if (live && info) startTransition(() => setGroups(buildBrandGroups(info)));
+      if (live && info) setGroups(buildBrandGroups(info));
     });
     return () => {
       live = false;
