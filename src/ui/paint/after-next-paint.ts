@@ -1,14 +1,34 @@
+// Every job of one frame shares one frame callback and one task: a key press queues several,
+// and each callback of its own would be work in the very frame it waits for.
+let waiting: Set<() => void> | undefined;
+
+function flushAfterPaint(jobs: Set<() => void>) {
+  for (const job of jobs) {
+    try {
+      job();
+    } catch (error) {
+      // Reported as its own uncaught error, so the other jobs of its frame still run.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
 /**
  * Runs `start` once the frame being prepared has been painted; the function returned cancels it.
  * For work the user does not need to see in that frame, so it cannot hold the frame back.
  */
 export function afterNextPaint(start: () => void): () => void {
-  let timer: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(start);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
+  const job = () => start();
+  if (!waiting) {
+    const jobs = (waiting = new Set());
+    requestAnimationFrame(() => {
+      if (waiting === jobs) waiting = undefined;
+      if (jobs.size > 0) setTimeout(() => flushAfterPaint(jobs));
+    });
+  }
+  const jobs = waiting;
+  jobs.add(job);
+  return () => void jobs.delete(job);
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextController } from '../../core/form/text-controller';
 import { StringSpliteUtil } from '../../core/vin/string-splite-util';
-import { VIN_LENGTH } from '../../core/vin/vin-check';
+import { checkDigitFits, VIN_LENGTH } from '../../core/vin/vin-check';
 import {
   KEY_GAP,
   KEY_HEIGHT,
@@ -113,12 +113,13 @@ const displayOf = (text: string) =>
   text === '' ? '车架号专属键盘' : StringSpliteUtil.getVinCodeStyleStr(text);
 
 function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProps) {
-  // The check line only changes with a whole VIN, so the bar rebuilds only then.
-  const whole = useCallback(
-    () => ([...controller.text].length === VIN_LENGTH ? controller.text : ''),
-    [controller],
-  );
-  const vin = useSyncExternalStore(controller.subscribe, whole);
+  // The check line shows only for a whole VIN whose check digit does not fit: the bar rebuilds
+  // only when that text comes or goes, never for a key press that leaves the line as it was.
+  const misfit = useCallback(() => {
+    const text = controller.text;
+    return [...text].length === VIN_LENGTH && !checkDigitFits(text) ? text : '';
+  }, [controller]);
+  const vin = useSyncExternalStore(controller.subscribe, misfit);
   return (
     <div className="vin-keyboard-top">
       <button

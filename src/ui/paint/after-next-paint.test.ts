@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from './after-next-paint';
+
+let frames: FrameRequestCallback[] = [];
+const paintFrame = () => {
+  const due = frames;
+  frames = [];
+  for (const callback of due) callback(0);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+});
+
+afterEach(() => {
+  // Whatever a case left queued is flushed, so the next case starts without a waiting frame.
+  paintFrame();
+  vi.runAllTimers();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('afterNextPaint', () => {
+  it('runs the jobs of one frame in order from one frame callback, after the frame', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('a'));
+    afterNextPaint(() => ran.push('b'));
+    expect(frames).toHaveLength(1);
+    paintFrame();
+    expect(ran).toEqual([]);
+    vi.runAllTimers();
+    expect(ran).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['before the frame', () => undefined],
+    ['after the frame, before its task', paintFrame],
+  ])('a job cancelled %s never runs; the others do', (_, beforeCancel) => {
+    const ran: string[] = [];
+    const cancel = afterNextPaint(() => ran.push('cancelled'));
+    afterNextPaint(() => ran.push('kept'));
+    beforeCancel();
+    cancel();
+    paintFrame();
+    vi.runAllTimers();
+    expect(ran).toEqual(['kept']);
+  });
+
+  it('a job queued once the frame callback has run waits for the next frame', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('first'));
+    paintFrame();
+    afterNextPaint(() => ran.push('second'));
+    vi.runAllTimers();
+    expect(ran).toEqual(['first']);
+    paintFrame();
+    vi.runAllTimers();
+    expect(ran).toEqual(['first', 'second']);
+  });
+
+  it('a failing job is reported and the rest of its frame still runs', async () => {
+    const ran: string[] = [];
+    afterNextPaint(() => {
+      throw new Error('broken job');
+    });
+    afterNextPaint(() => ran.push('after'));
+    const reported = new Promise<unknown>((resolve) => process.once('uncaughtException', resolve));
+    paintFrame();
+    vi.runAllTimers();
+    expect(ran).toEqual(['after']);
+    await expect(reported).resolves.toMatchObject({ message: 'broken job' });
+  });
+});
