@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { mainThreadTasks, TASK_CATEGORIES, traced, workToNextFrame } from '../lib/chrome-trace';
 import type { BenchModule, Figure } from '../lib/types';
 
@@ -105,6 +105,46 @@ const byText = (selector: string, text: string) =>
 const inSheet = (selector: string) =>
   `return document.querySelector('[aria-label="车架号专属键盘"] ${selector}');`;
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+// Raw touches, as a finger gives them, straight into the browser's queue. No mouse: a pointer
+// resting over the page would have each frame test what it hovers.
+function fingerOn(page: Page, cdp: CDPSession) {
+  return async (point: Point) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    // A finger rests on the glass for a while: the pressed look is painted before the lift.
+    await page.waitForTimeout(TOUCH_HOLD_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
+// Types `keys` at a quick typist's pace under a trace at the bench's slow-down; for each lift,
+// the main-thread work to the next painted frame.
+async function typedWork(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  keys: readonly Point[],
+  runs: number,
+): Promise<number[]> {
+  const tap = fingerOn(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const trace = await traced(browser, page, TASK_CATEGORIES, async () => {
+    for (let run = 0; run < runs; run++) {
+      for (const key of keys) {
+        await tap(key);
+        // A quick typist's pace.
+        await page.waitForTimeout(150);
+      }
+    }
+    await page.waitForTimeout(200);
+  });
+  return workToNextFrame(mainThreadTasks(trace), 'touchend');
+}
+
 async function keyPressToPaint(
   browser: Browser,
   url: string,
@@ -113,15 +153,8 @@ async function keyPressToPaint(
   const { context, page } = await phone(browser);
   try {
     const cdp = await context.newCDPSession(page);
-    // Raw touches, as a finger gives them, straight into the browser's queue. No mouse: a
-    // pointer resting over the page would have each frame test what it hovers.
-    const tap = async (point: { x: number; y: number }) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      // A finger rests on the glass for a while: the pressed look is painted before the lift.
-      await page.waitForTimeout(TOUCH_HOLD_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    const centre = (find: string) => page.evaluate<{ x: number; y: number }>(CENTRE_OF(find));
+    const tap = fingerOn(page, cdp);
+    const centre = (find: string) => page.evaluate<Point>(CENTRE_OF(find));
     await page.goto(url);
     // The live frame's button, once the page drawn ahead of the scripts is gone.
     await tap(
@@ -134,22 +167,13 @@ async function keyPressToPaint(
     // Speech is the platform's business, not the repaint's.
     await tap(await centre(inSheet('[aria-label="语音播报"]')));
     await page.evaluate(WATCH_KEY_PAINTS);
-    const keys: { x: number; y: number }[] = [];
+    const keys: Point[] = [];
     for (const char of VIN) keys.push(await centre(inSheet(`[data-key="${char}"]`)));
     const del = await centre(inSheet('[data-key="delete"]'));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const trace = await traced(browser, page, TASK_CATEGORIES, async () => {
-      for (let run = 0; run < runs; run++) {
-        for (const key of [...keys, ...Array.from({ length: VIN.length }, () => del)]) {
-          await tap(key);
-          // A quick typist's pace.
-          await page.waitForTimeout(150);
-        }
-      }
-      await page.waitForTimeout(200);
-    });
+    const presses = [...keys, ...Array.from({ length: VIN.length }, () => del)];
+    const work = await typedWork(browser, page, cdp, presses, runs);
     const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
-    return { work: workToNextFrame(mainThreadTasks(trace), 'touchend'), latency };
+    return { work, latency };
   } finally {
     await context.close();
   }
@@ -267,15 +291,54 @@ async function historyScrollFrames(browser: Browser, url: string): Promise<numbe
   }
 }
 
+// The platform's own cost of a key press: a page that only changes one line of text on each
+// lift, tapped and watched the same way. What the app's figure has above it is the app's.
+const BARE_KEY_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<div aria-label="车架号专属键盘" style="position:fixed;inset:auto 0 0;height:250px;background:#f2f3f5">
+  <div data-testid="vin-keyboard-text" style="height:50px;background:#fff;text-align:center;line-height:50px;font-size:15px"></div>
+  <button data-key="A" style="width:80px;height:40px;margin:20px">A</button>
+</div>
+<script>
+  const text = document.querySelector('[data-testid="vin-keyboard-text"]').appendChild(document.createTextNode(''));
+  const key = document.querySelector('[data-key]');
+  key.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
+  key.addEventListener('touchend', () => {
+    text.data = text.data.length >= ${VIN.length} ? '' : text.data + 'A';
+  });
+</script>`;
+
+async function bareKeyPresses(
+  browser: Browser,
+  runs: number,
+): Promise<{ work: number[]; latency: number[] }> {
+  const { context, page } = await phone(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.setContent(BARE_KEY_PAGE);
+    await page.evaluate(WATCH_KEY_PAINTS);
+    const key = await page.evaluate<Point>(CENTRE_OF(inSheet('[data-key]')));
+    const presses = Array.from({ length: 2 * VIN.length }, () => key);
+    const work = await typedWork(browser, page, cdp, presses, runs);
+    const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
+    return { work, latency };
+  } finally {
+    await context.close();
+  }
+}
+
 export const vinRoad: BenchModule = {
   name: 'vin-road',
   async run({ subjects, runs, browser, serve, log }) {
     const shared = await browser();
     const url = await serve(subjects.app);
     const keys = await keyPressToPaint(shared, url, runs);
-    const sorted = [...keys.work].sort((a, b) => a - b);
+    const bare = await bareKeyPresses(shared, runs);
+    const median = (values: readonly number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!.toFixed(1);
+    log(`key press work: median ${median(keys.work)} ms, max ${Math.max(...keys.work).toFixed(1)} ms`);
     log(
-      `key press work: median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`,
+      `bare page work: median ${median(bare.work)} ms, p95 ${p95(bare.work).toFixed(1)} ms; ` +
+        `lift to painted p95 ${p95(bare.latency).toFixed(1)} ms`,
     );
     const frames = await historyScrollFrames(shared, url);
     log(`history scroll: ${frames.length} frames, max ${Math.max(...frames).toFixed(1)} ms`);
@@ -284,6 +347,12 @@ export const vinRoad: BenchModule = {
         'VIN keyboard: main-thread work from finger lift to the frame painting the top bar (trace)',
         keys.work,
       ),
+      {
+        title: `floor: a bare page changing one line of text on each lift, tapped alike, ${CPU_SLOWDOWN}x CPU, p95 of ${bare.work.length}`,
+        unit: 'ms',
+        values: { app: p95(bare.work) },
+        ratios: [],
+      },
       {
         title: `VIN keyboard: finger lift to top bar painted (vsync wait included), ${CPU_SLOWDOWN}x CPU, p95`,
         unit: 'ms',
