@@ -121,28 +121,35 @@ function fingerOn(page: Page, cdp: CDPSession) {
   };
 }
 
-// Types `keys` at a quick typist's pace under a trace at the bench's slow-down; for each lift,
-// the main-thread work to the next painted frame.
+// Types `keys` `runs` times at a quick typist's pace, at the bench's slow-down.
+async function typeAtPace(page: Page, cdp: CDPSession, keys: readonly Point[], runs: number) {
+  const tap = fingerOn(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let run = 0; run < runs; run++) {
+    for (const key of keys) {
+      await tap(key);
+      await page.waitForTimeout(150);
+    }
+  }
+  await page.waitForTimeout(200);
+}
+
+// Two passes over the same presses. The work is read from a trace of a pass the page's lift
+// watcher is not in: its frame callback ran in the very frame measured, and ≈1 ms of the
+// bench's own work was counted as the page's. The lift-to-painted wait comes from a second pass.
 async function typedWork(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
   keys: readonly Point[],
   runs: number,
-): Promise<number[]> {
-  const tap = fingerOn(page, cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const trace = await traced(browser, page, TASK_CATEGORIES, async () => {
-    for (let run = 0; run < runs; run++) {
-      for (const key of keys) {
-        await tap(key);
-        // A quick typist's pace.
-        await page.waitForTimeout(150);
-      }
-    }
-    await page.waitForTimeout(200);
-  });
-  return workToNextFrame(mainThreadTasks(trace), 'touchend');
+): Promise<{ work: number[]; latency: number[] }> {
+  const trace = await traced(browser, page, TASK_CATEGORIES, () => typeAtPace(page, cdp, keys, runs));
+  const work = workToNextFrame(mainThreadTasks(trace), 'touchend');
+  await page.evaluate(WATCH_KEY_PAINTS);
+  await typeAtPace(page, cdp, keys, runs);
+  const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
+  return { work, latency };
 }
 
 async function keyPressToPaint(
@@ -166,14 +173,11 @@ async function keyPressToPaint(
     await tap(await centre(`return document.querySelector('[data-testid="vin-field"]');`));
     // Speech is the platform's business, not the repaint's.
     await tap(await centre(inSheet('[aria-label="语音播报"]')));
-    await page.evaluate(WATCH_KEY_PAINTS);
     const keys: Point[] = [];
     for (const char of VIN) keys.push(await centre(inSheet(`[data-key="${char}"]`)));
     const del = await centre(inSheet('[data-key="delete"]'));
     const presses = [...keys, ...Array.from({ length: VIN.length }, () => del)];
-    const work = await typedWork(browser, page, cdp, presses, runs);
-    const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
-    return { work, latency };
+    return await typedWork(browser, page, cdp, presses, runs);
   } finally {
     await context.close();
   }
@@ -315,12 +319,14 @@ async function bareKeyPresses(
   try {
     const cdp = await context.newCDPSession(page);
     await page.setContent(BARE_KEY_PAGE);
-    await page.evaluate(WATCH_KEY_PAINTS);
     const key = await page.evaluate<Point>(CENTRE_OF(inSheet('[data-key]')));
-    const presses = Array.from({ length: 2 * VIN.length }, () => key);
-    const work = await typedWork(browser, page, cdp, presses, runs);
-    const latency = await page.evaluate(() => [...(window.__benchLatency ?? [])]);
-    return { work, latency };
+    return await typedWork(
+      browser,
+      page,
+      cdp,
+      Array.from({ length: 2 * VIN.length }, () => key),
+      runs,
+    );
   } finally {
     await context.close();
   }
