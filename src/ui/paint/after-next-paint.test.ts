@@ -60,16 +60,18 @@ describe('afterNextPaint', () => {
     expect(ran).toEqual(['first', 'second']);
   });
 
-  it('a failing job is reported and the rest of its frame still runs', async () => {
+  it('a failing job is reported and the rest of its frame still runs', () => {
     const ran: string[] = [];
+    const reports: (() => void)[] = [];
+    vi.stubGlobal('queueMicrotask', (report: () => void) => reports.push(report));
     afterNextPaint(() => {
       throw new Error('broken job');
     });
     afterNextPaint(() => ran.push('after'));
-    const reported = new Promise<unknown>((resolve) => process.once('uncaughtException', resolve));
     paintFrame();
     vi.runAllTimers();
     expect(ran).toEqual(['after']);
-    await expect(reported).resolves.toMatchObject({ message: 'broken job' });
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toThrow('broken job');
   });
 });
