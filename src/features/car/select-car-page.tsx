@@ -4,6 +4,7 @@ import { isSelectCarTab, selectCarTabLabel, type SelectCarTab } from '../../core
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
 import { KeyboardDismiss } from '../../ui/form/keyboard-dismiss';
+import { afterNextPaint } from '../../ui/paint/after-next-paint';
 import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
 import { prepareCarCalls } from './car-api';
 import { SelectCarTabContent } from './select-car-tab-content';
@@ -41,9 +42,16 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
 
   useEffect(() => prepareCarCalls(), []);
 
+  const opened = useRef(false);
   useEffect(() => {
-    const label = bar.current?.children[index];
-    if (label instanceof HTMLElement) label.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const reveal = () => {
+      const label = bar.current?.children[index];
+      if (label instanceof HTMLElement) label.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    };
+    if (opened.current) return reveal();
+    opened.current = true;
+    // The opening page is still being laid out: measured now, it would be laid out at once.
+    return afterNextPaint(reveal);
   }, [index]);
 
   return (
