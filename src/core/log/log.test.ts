@@ -12,6 +12,8 @@ describe('the console log', () => {
     written = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleCallback) => idle.push(callback));
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void written.push(line));
+    // The clock stands still unless a test moves it: a busy machine must not end a turn early.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
   });
 
   afterEach(() => {
