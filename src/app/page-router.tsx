@@ -27,15 +27,15 @@ export const PageRouter = {
     );
     // Each push gets a path of its own (`/<name>/<visit>`): the outlet reuses the page it
     // finds under an identical path, which would show a closed page again instead of a
-    // new one. The bare `/<name>` serves an address typed or reloaded without a visit.
-    routes = [...pageRoutes].flatMap(([name, builder]) => [
+    // new one. The bare `/<name>` serves an address typed or reloaded without a visit. One
+    // route per page: the outlet walks and matches the whole list several times per push.
+    routes = [...pageRoutes].map(([name, builder]) => (
       <Route
-        key={`${name}/visit`}
-        path={`${routePath(name)}/:visit`}
+        key={name}
+        path={`${routePath(name)}/:visit?`}
         element={<PageHost name={name} builder={builder} />}
-      />,
-      <Route key={name} path={routePath(name)} element={<PageHost name={name} builder={builder} />} />,
-    ]);
+      />
+    ));
   },
 
   /** A page opened straight from the address bar gets its code before the first build. */
