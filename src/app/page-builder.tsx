@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Bundle } from '../core/route/bundle';
+import type { RouteName } from '../core/route/route-constant';
 
 export type PageFactory = (bundle?: Bundle) => ReactElement;
 
@@ -13,6 +14,8 @@ export class PageBuilder {
     private readonly loader?: () => Promise<void>,
     private readonly loaded: () => boolean = () => true,
     private readonly starter?: PageStarter,
+    /** The pages a tap on this one usually opens: their code is fetched once it shows. */
+    readonly leadsTo: readonly RouteName[] = [],
   ) {}
 
   /** Called by the navigator once the page's code is there, just before it pushes the page. */
@@ -43,7 +46,14 @@ export class PageBuilder {
 export function lazyPage<M>(
   importer: () => Promise<M>,
   build: (module: M, bundle?: Bundle) => ReactElement,
-  start?: (module: M, bundle?: Bundle) => void,
+  {
+    start,
+    leadsTo,
+  }: {
+    /** Run with the push, once the code is in: the page's first reads. */
+    readonly start?: (module: M, bundle?: Bundle) => void;
+    readonly leadsTo?: readonly RouteName[];
+  } = {},
 ): PageBuilder {
   let module: M | undefined;
   let pending: Promise<void> | undefined;
@@ -70,6 +80,7 @@ export function lazyPage<M>(
       ((bundle) => {
         if (module !== undefined) start(module, bundle);
       }),
+    leadsTo,
   );
 }
 

@@ -10,8 +10,11 @@ import { lazyPage, PageBuilder } from './page-builder';
 const carTransmissionPage = lazyPage(
   () => import('../features/fluids/car-transmission-page'),
   (m, b) => <m.CarTransmissionPage bundle={b} />,
-  (m, b) => m.startCarTransmissionPage(b),
+  { start: (m, b) => m.startCarTransmissionPage(b) },
 );
+
+// The vehicle lists open the service page: its code is fetched while the list shows.
+const toServicePage = { leadsTo: [R.SELECT_TRANSMISSION_PAGE] };
 
 /** Route name -> page, in table order. Both transmission names build the same page. */
 export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName, PageBuilder>([
@@ -35,6 +38,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     lazyPage(
       () => import('../features/car/select-car-page'),
       (m, b) => <m.SelectCarPage bundle={b} />,
+      toServicePage,
     ),
   ],
   [R.SELECT_TRANSMISSION_PAGE, carTransmissionPage],
@@ -43,6 +47,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     lazyPage(
       () => import('../features/car/vin/vin-result-page'),
       (m, b) => <m.VinResultPage bundle={b} />,
+      toServicePage,
     ),
   ],
   [
@@ -78,6 +83,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     lazyPage(
       () => import('../features/car/history/mine-history-page'),
       (m) => <m.MineHistoryPage />,
+      toServicePage,
     ),
   ],
   [
@@ -85,6 +91,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     lazyPage(
       () => import('../features/car/history/mine-favorite-page'),
       (m) => <m.MineFavoritePage />,
+      toServicePage,
     ),
   ],
   [

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Bundle } from '../../core/route/bundle';
 import { RouteConstant, type RouteName } from '../../core/route/route-constant';
 import { appNavigator } from '../../platform/navigator/app-navigator';
@@ -20,6 +21,8 @@ const open = (route: RouteName) => () => appNavigator.push(route, bundleFromAddr
 
 /** Opens the vehicle service page and the oil detail page with the address's arguments. */
 export default function FluidsSection() {
+  // As the vehicle lists do: the service page's code comes while the buttons show.
+  useEffect(() => appNavigator.preload(RouteConstant.SELECT_TRANSMISSION_PAGE), []);
   return (
     <div style={{ display: 'grid', gap: 8, padding: 16 }}>
       <button type="button" onClick={open(RouteConstant.SELECT_TRANSMISSION_PAGE)}>
