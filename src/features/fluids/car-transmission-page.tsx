@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../../ui/framework/page-parts';
 import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Bundle } from '../../core/route/bundle';
@@ -83,7 +82,9 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
   return (
     <IonPage className="car-transmission-page">
       <PrimaryAppbar title="查询系统" />
-      <IonContent scrollY={false}>
+      {/* Its tabs scroll themselves: a plain area under the bar, without the framework's
+          scrolling content element to set up at every push. */}
+      <div className="service-content">
         <div className="service-body">
           <OfflineLine from={load.servedFrom} />
           <div className="service-caption-row">
@@ -114,7 +115,7 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
             ]}
           </SwipeTabViews>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
