@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Bundle } from '../../core/route/bundle';
 import { PrimaryAppbar } from '../../ui/appbar/primary-appbar';
-import { afterNextPaint } from '../../ui/paint/after-next-paint';
 import { OfflineLine } from '../../ui/offline/offline-line';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { ChevronForward } from '../../ui/expansion/expand-arrow';
@@ -12,13 +11,7 @@ import { SwipeTabViews } from '../../ui/tab/swipe-tab-views';
 import { showCarTransmissionDialog } from './car-transmission-dialog';
 import { GearPage } from './gear-page';
 import { OilPage } from './oil-page';
-import {
-  firstTab,
-  GEAR_TAB,
-  OIL_TAB,
-  readServiceArguments,
-  type ServiceArguments,
-} from './service-arguments';
+import { firstTab, readServiceArguments, type ServiceArguments } from './service-arguments';
 import { NO_SERVICES, ownRecordIndex, startVehicleServices, toggleFavourite } from './vehicle-services';
 import './fluids.css';
 
@@ -33,14 +26,6 @@ export function startCarTransmissionPage(bundle: Bundle | undefined): void {
 export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
   const args = useMemo(() => readServiceArguments(bundle), [bundle]);
   const [tab, setTab] = useState(() => firstTab(args.category));
-  // The tab on show is built with the page, the other once the page is drawn: a swipe cannot
-  // reach it sooner, and the push's frame carries half the page.
-  const [bothBuilt, setBothBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setBothBuilt(true)), []);
-  const select = (i: number) => {
-    setBothBuilt(true);
-    setTab(i);
-  };
   // Begun with the push (or now, for a page opened from its address); its four results
   // arrive together, and kept ones are usually in before the page is built.
   const [load] = useState(() => startVehicleServices(bundle));
@@ -101,17 +86,18 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
                 role="tab"
                 aria-selected={i === tab}
                 className={i === tab ? 'service-tab selected' : 'service-tab'}
-                onClick={() => select(i)}
+                onClick={() => setTab(i)}
               >
                 {title}
                 {i === tab && <CircleTabIndicator color="#1D17BF" />}
               </button>
             ))}
           </div>
-          <SwipeTabViews index={tab} onIndexChanged={select}>
+          {/* The tab on show comes with the page, the other once the page is drawn. */}
+          <SwipeTabViews index={tab} onIndexChanged={setTab} buildWhenShown firstWithPage>
             {[
-              (bothBuilt || tab === GEAR_TAB) && <GearPage key="gear" gearboxes={services.gearboxes} />,
-              (bothBuilt || tab === OIL_TAB) && <OilPage key="oil" engines={services.engines} />,
+              <GearPage key="gear" gearboxes={services.gearboxes} />,
+              <OilPage key="oil" engines={services.engines} />,
             ]}
           </SwipeTabViews>
         </div>

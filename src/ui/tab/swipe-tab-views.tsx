@@ -12,6 +12,8 @@ export interface SwipeTabViewsProps {
    * does not build every view at once. A view once built stays.
    */
   readonly buildWhenShown?: boolean;
+  /** With `buildWhenShown`: the view shown at first comes in the page's own first draw. */
+  readonly firstWithPage?: boolean;
 }
 
 const withViews = (built: ReadonlySet<number>, views: readonly number[]): ReadonlySet<number> =>
@@ -26,10 +28,14 @@ export function SwipeTabViews({
   onIndexChanged,
   children,
   buildWhenShown = false,
+  firstWithPage = false,
 }: SwipeTabViewsProps) {
   const track = useRef<HTMLDivElement>(null);
-  // Nothing yet while the page opens: its frame is drawn first, the shown view right after.
-  const [built, setBuilt] = useState<ReadonlySet<number> | undefined>(undefined);
+  // Nothing yet while the page opens: its frame is drawn first, the shown view right after
+  // (or with it, when asked).
+  const [built, setBuilt] = useState<ReadonlySet<number> | undefined>(() =>
+    firstWithPage ? new Set([index]) : undefined,
+  );
   const isBuilt = (view: number) =>
     !buildWhenShown || (built !== undefined && (view === index || built.has(view)));
   const neighbours = [index - 1, index + 1].filter((view) => view >= 0 && view < children.length);
