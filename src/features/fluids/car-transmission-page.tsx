@@ -12,7 +12,13 @@ import { showCarTransmissionDialog } from './car-transmission-dialog';
 import { GearPage } from './gear-page';
 import { OilPage } from './oil-page';
 import { firstTab, readServiceArguments, type ServiceArguments } from './service-arguments';
-import { NO_SERVICES, ownRecordIndex, startVehicleServices, toggleFavourite } from './vehicle-services';
+import {
+  NO_SERVICES,
+  ownRecordIndex,
+  startedVehicleServices,
+  startVehicleServices,
+  toggleFavourite,
+} from './vehicle-services';
 import './fluids.css';
 
 const TABS = ['变速箱服务', '机油及油液'] as const;
@@ -28,7 +34,7 @@ export function CarTransmissionPage({ bundle }: { readonly bundle?: Bundle }) {
   const [tab, setTab] = useState(() => firstTab(args.category));
   // Begun with the push (or now, for a page opened from its address); its four results
   // arrive together, and kept ones are usually in before the page is built.
-  const [load] = useState(() => startVehicleServices(bundle));
+  const [load] = useState(() => startedVehicleServices(bundle));
   const [builtWith] = useState(() => load.value);
   const [services, setServices] = useState(() => builtWith ?? NO_SERVICES);
   const [favourite, setFavouriteFlag] = useState(() => builtWith?.favourite);

@@ -88,14 +88,8 @@ export interface StartedServices {
 // Keyed by the page's own arguments: each push hands its page a Bundle of its own.
 const started = new WeakMap<Bundle, StartedServices>();
 
-/**
- * Starts the service page's load for its arguments, or gives the one already started for
- * them: the navigator starts it with the push, and the page built later picks it up, with
- * the lists already in when kept answers served them meanwhile.
- */
+/** Starts the service page's load for these arguments; the page built for them picks it up. */
 export function startVehicleServices(bundle: Bundle | undefined): StartedServices {
-  const known = bundle && started.get(bundle);
-  if (known) return known;
   const servedFrom = servedAnswerCount();
   const load = {
     promise: loadVehicleServices(readServiceArguments(bundle)),
@@ -105,6 +99,14 @@ export function startVehicleServices(bundle: Bundle | undefined): StartedService
   void load.promise.then((value) => (load.value = value));
   if (bundle) started.set(bundle, load);
   return load;
+}
+
+/**
+ * The load the navigator started with the page's push, with the lists already in when kept
+ * answers served them meanwhile; a page opened without one (from its address) starts it now.
+ */
+export function startedVehicleServices(bundle: Bundle | undefined): StartedServices {
+  return (bundle && started.get(bundle)) ?? startVehicleServices(bundle);
 }
 
 export const FAVOURITE_NEEDS_NETWORK = '收藏需要网络连接，请联网后再试';
