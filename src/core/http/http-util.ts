@@ -27,8 +27,20 @@ const DROPPED_BY_CALLER = new Error('dropped by its caller');
 
 // All clients would be built alike, so one is built, on first use, and serves every call.
 let shared: Promise<AxiosInstance> | undefined;
+// The same client once built: a request then leaves within its caller's task.
+let ready: AxiosInstance | undefined;
 function sharedClient(): Promise<AxiosInstance> {
-  shared ??= loadAxios().then(createClient);
+  shared ??= loadAxios()
+    .then(createClient)
+    .then(
+      (client) => (ready = client),
+      (error: unknown) => {
+        // The client's code did not arrive (no network yet): the next request tries again.
+        shared = undefined;
+        axiosModule = undefined;
+        throw error;
+      },
+    );
   return shared;
 }
 
@@ -91,7 +103,8 @@ interface SendConfig extends AxiosRequestConfig {
 }
 
 async function send({ callerSignal, ...request }: SendConfig): Promise<unknown> {
-  const client = await sharedClient();
+  // Sent before the caller's screen redraws, so the server works while it does.
+  const client = ready ?? (await sharedClient());
   const { connectTimeoutMs, receiveTimeoutMs } = current();
   const controller = new AbortController();
   const cancel = () => controller.abort(DROPPED_BY_CALLER);
@@ -135,7 +148,8 @@ function createClient(axios: AxiosStatic): AxiosInstance {
     transformResponse: [decodeBody],
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
   });
-  client.interceptors.request.use(onRequest);
+  // Synchronous, so axios sends at once instead of a microtask later.
+  client.interceptors.request.use(onRequest, undefined, { synchronous: true });
   client.interceptors.response.use(onResponse, (error: unknown) => onError(axios, error));
   return client;
 }

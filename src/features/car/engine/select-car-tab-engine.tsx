@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { valueText } from '../../../core/format/value-text';
 import { TextController } from '../../../core/form/text-controller';
 import type { CarDetail } from '../../../core/model/car/car-detail';
@@ -29,9 +30,12 @@ export function SelectCarTabEngine() {
     () =>
       new LatestSearch(searchEngines, (rows, searched) => {
         const answered = searched !== '';
-        // The same matches again (a keystroke that narrows nothing): nothing to redraw.
-        setResults((shown) =>
-          shown.answered === answered && sameResults(shown.rows, rows) ? shown : { rows, answered },
+        // The same matches again (a keystroke that narrows nothing): nothing to redraw. Drawn
+        // in the task the answer came in, not one queued behind it.
+        flushSync(() =>
+          setResults((shown) =>
+            shown.answered === answered && sameResults(shown.rows, rows) ? shown : { rows, answered },
+          ),
         );
       }),
   );
