@@ -72,8 +72,14 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
             </button>
           ))}
         </div>
-        {/* A tab is built when first shown and then stays, so its input and lists survive a switch. */}
-        <SwipeTabViews index={index} onIndexChanged={setIndex} buildWhenShown>
+        {/* A tab is built when first shown and then stays, so its input and lists survive a switch.
+            The model library sets up its long list after the page's first draw; the others come with it. */}
+        <SwipeTabViews
+          index={index}
+          onIndexChanged={setIndex}
+          buildWhenShown
+          firstWithPage={args.tabs[args.index] !== 'lib'}
+        >
           {args.tabs.map((tab) => (
             <SelectCarTabContent key={tab} tab={tab} category={args.category} />
           ))}
