@@ -180,13 +180,19 @@ test('logged in: the history save carries the model-library choice with state 1'
   await expect(page).toHaveURL(/\/select_transmission_page\/\d+$/);
 });
 
-test('dragging the index bar to a letter scrolls its group into view', async ({ page }) => {
+/** Opens the model library and gives the boxes of the index bar's "#" and "Q". */
+async function openIndexBar(page: Page) {
   await page.goto('/');
   await openLibrary(page);
   const bar = page.getByRole('list', { name: '索引' });
   const from = await bar.getByText('#', { exact: true }).boundingBox();
   const to = await bar.getByText('Q', { exact: true }).boundingBox();
   if (!from || !to) throw new Error('index bar not laid out');
+  return { from, to };
+}
+
+test('dragging the index bar to a letter scrolls its group into view', async ({ page }) => {
+  const { from, to } = await openIndexBar(page);
   const centre = (box: { x: number; y: number; width: number; height: number }) => ({
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
@@ -202,12 +208,7 @@ test('dragging the index bar to a letter scrolls its group into view', async ({ 
 test('a finger that stops on a letter without letting go sees its group, then its brands after letting go', async ({
   page,
 }) => {
-  await page.goto('/');
-  await openLibrary(page);
-  const bar = page.getByRole('list', { name: '索引' });
-  const from = await bar.getByText('#', { exact: true }).boundingBox();
-  const to = await bar.getByText('Q', { exact: true }).boundingBox();
-  if (!from || !to) throw new Error('index bar not laid out');
+  const { from, to } = await openIndexBar(page);
   const x = from.x + from.width / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from.y + 4 }] });
