@@ -5,6 +5,7 @@ import {
   checkVin,
   expectedCheckDigit,
   modelYearOf,
+  vinLooksRight,
 } from './vin-check';
 
 // Real VINs and Chinese-format ones whose check digit was worked out by hand.
@@ -74,11 +75,12 @@ describe('checkDigitCorrections', () => {
     ['I for 1', 'JH4KA756IPC008269', 9, '1'],
     ['V for U', 'LSVAV218XN2183294', 5, 'U'],
     ['G for the check digit 6', 'LGBH52E0GKY000123', 9, '6'],
+    ['S for 5 among the last four', '1HGCM82633A0043S2', 16, '5'],
   ])('offers the way back from %s', (_name, typo, position, to) => {
     const offers = checkDigitCorrections(typo);
     expect(offers).toContainEqual(expect.objectContaining({ position, to }));
     for (const offer of offers) {
-      expect(checkDigitFits(offer.vin)).toBe(true);
+      expect(vinLooksRight(offer.vin)).toBe(true);
       expect([...offer.vin].filter((c, i) => c !== typo[i])).toEqual([offer.to]);
       expect(offer.from).toBe(typo[offer.position - 1]);
     }
@@ -103,6 +105,14 @@ describe('checkVin', () => {
     ['for a VIN that fits', VALID[1]!, { fits: true, corrections: [] }],
   ])('says nothing %s', (_name, text, result) => {
     expect(checkVin(text)).toEqual(result);
+  });
+
+  // B and 2 weigh the same in the check sum, so only the last-four rule sees this one; no single
+  // look-alike makes it right, so nothing is offered.
+  it('flags a letter among the last four even where the check digit fits', () => {
+    const text = replaceAt('LVSHCAMB1CE054249', 15, 'B');
+    expect(checkDigitFits(text)).toBe(true);
+    expect(checkVin(text)).toEqual({ fits: false, corrections: [] });
   });
 
   it('flags a misfit with its corrections', () => {

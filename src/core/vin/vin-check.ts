@@ -48,6 +48,15 @@ export function checkDigitFits(vin: string): boolean {
   return expected !== undefined && [...vin.toUpperCase()][CHECK_POSITION - 1] === expected;
 }
 
+// The serial number ends in four digits: a letter there is a misread or a typo (S for 5, B for 8)
+// even where the check digit happens to fit.
+const SERIAL_END = /[0-9]{4}$/;
+
+/** True when the text could be a VIN as it stands: the check digit fits and it ends in four digits. */
+export function vinLooksRight(vin: string): boolean {
+  return checkDigitFits(vin) && SERIAL_END.test(vin);
+}
+
 export interface VinCorrection {
   /** 1-based position of the character replaced. */
   readonly position: number;
@@ -58,12 +67,13 @@ export interface VinCorrection {
 }
 
 /**
- * The one-character replacements among look-alike characters after which the check digit
- * fits, in position order. Empty when the text is not 17 characters long or already fits.
+ * The one-character replacements among look-alike characters after which the text looks right
+ * (check digit and last four), in position order. Empty when the text is not 17 characters long
+ * or already looks right.
  */
 export function checkDigitCorrections(vin: string): VinCorrection[] {
   const chars = [...vin];
-  if (chars.length !== VIN_LENGTH || checkDigitFits(vin)) return [];
+  if (chars.length !== VIN_LENGTH || vinLooksRight(vin)) return [];
   const corrections: VinCorrection[] = [];
   chars.forEach((char, i) => {
     const upper = char.toUpperCase();
@@ -71,13 +81,14 @@ export function checkDigitCorrections(vin: string): VinCorrection[] {
     for (const to of candidates) {
       if (to === upper || VALUES[to] === undefined) continue;
       const next = chars.map((c, j) => (j === i ? to : c)).join('');
-      if (checkDigitFits(next)) corrections.push({ position: i + 1, from: char, to, vin: next });
+      if (vinLooksRight(next)) corrections.push({ position: i + 1, from: char, to, vin: next });
     }
   });
   return corrections;
 }
 
 export interface VinCheck {
+  /** The check digit fits and the last four are digits. */
   readonly fits: boolean;
   readonly corrections: readonly VinCorrection[];
 }
@@ -85,7 +96,7 @@ export interface VinCheck {
 /** What to tell the user about a text being typed: nothing until it has 17 characters. */
 export function checkVin(text: string): VinCheck | undefined {
   if ([...text].length !== VIN_LENGTH) return undefined;
-  const fits = checkDigitFits(text);
+  const fits = vinLooksRight(text);
   return { fits, corrections: fits ? [] : checkDigitCorrections(text) };
 }
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextController } from '../../core/form/text-controller';
 import { StringSpliteUtil } from '../../core/vin/string-splite-util';
-import { checkDigitFits, VIN_LENGTH } from '../../core/vin/vin-check';
+import { VIN_LENGTH, vinLooksRight } from '../../core/vin/vin-check';
 import {
   KEY_GAP,
   KEY_HEIGHT,
@@ -113,11 +113,11 @@ const displayOf = (text: string) =>
   text === '' ? '车架号专属键盘' : StringSpliteUtil.getVinCodeStyleStr(text);
 
 function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProps) {
-  // The check line shows only for a whole VIN whose check digit does not fit: the bar rebuilds
+  // The check line shows only for a whole VIN that does not look right: the bar rebuilds
   // only when that text comes or goes, never for a key press that leaves the line as it was.
   const misfit = useCallback(() => {
     const text = controller.text;
-    return [...text].length === VIN_LENGTH && !checkDigitFits(text) ? text : '';
+    return [...text].length === VIN_LENGTH && !vinLooksRight(text) ? text : '';
   }, [controller]);
   const vin = useSyncExternalStore(controller.subscribe, misfit);
   return (

@@ -10,8 +10,8 @@ interface VinCheckHintProps {
 }
 
 /**
- * A quiet line when the check digit does not fit the other sixteen characters, with the
- * one-character look-alike corrections that would make it fit. It only informs: the search
+ * A quiet line when the check digit does not fit the other sixteen characters or a letter stands
+ * among the last four, with the one-character look-alike corrections that would set it right. It only informs: the search
  * stays possible.
  */
 export function VinCheckHint({ text, onApply, className }: VinCheckHintProps) {
