@@ -3,13 +3,13 @@ import { FormBody } from '../../core/http/form-body';
 import { cachedGet } from '../../core/http/cached-call';
 import { HttpUtil, prepareHttp } from '../../core/http/http-util';
 import { ListModel, PageModel } from '../../core/model/base-model';
-import { CarBrandInfo } from '../../core/model/car/car-brand-info';
 import { CarDetail } from '../../core/model/car/car-detail';
 import { CarGearboxModel } from '../../core/model/car/car-gearbox-model';
 import { CarSeriesModel, type CarSeriesData } from '../../core/model/car/car-series-model';
 import type { EntryPage } from '../../core/history/paged-entries';
 import type { VinHistoryModel } from '../../core/model/history/vin-history-model';
 import { bool, int, recordList, text } from '../../core/model/json-fields';
+import { stageCatalogue, type StagedCatalogue } from './lib/staged-catalogue';
 import { isJsonObject, JsonTypeError, jsonTypeOf, requireJsonObject } from '../../core/model/json-type-error';
 
 /** The VIN decoder's answer: `code` 0 is success; the candidates are handed on unread. */
@@ -97,9 +97,12 @@ export async function vinFavoritePage(page: number, userId: string): Promise<Ent
   return cachedGet('/vincollection/page', { page, count: PAGE_SIZE, userId }, USER_LIST);
 }
 
-/** The whole brand catalogue: the hot brands and every brand with its index letter. */
-export async function fetchBrandAll(): Promise<CarBrandInfo> {
-  return CarBrandInfo.fromJson(await new HttpUtil().get('/api/miniAndApp/brandAll'));
+/**
+ * The whole brand catalogue, the hot brands and every brand with its index letter, read in two
+ * stages: first the brands of the lowest letters, at least `firstBrands` of them, then all.
+ */
+export async function fetchBrandAll(firstBrands: number): Promise<StagedCatalogue> {
+  return stageCatalogue(await new HttpUtil().get('/api/miniAndApp/brandAll'), firstBrands);
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   recordList,
   text,
 } from '../json-fields';
+import { isJsonObject } from '../json-type-error';
 
 const brandFields = {
   newFirslLetter: fromKey('new_firsl_letter', text),
@@ -23,6 +24,12 @@ export class BrandData extends defineRecord(brandFields) {
 
   static fromJson(json: unknown): BrandData {
     return new BrandData(readFields(brandFields, json));
+  }
+
+  /** The index letter of a brand not read yet, when it is text: enough to order the reading. */
+  static letterIn(json: unknown): string | undefined {
+    const value = isJsonObject(json) ? json[brandFields.newFirslLetter.jsonKey ?? ''] : undefined;
+    return typeof value === 'string' ? value : undefined;
   }
 }
 

@@ -4,7 +4,7 @@ import type { CarSeriesData } from '../../../core/model/car/car-series-model';
 export const HOT_TAG = '#';
 
 // Plain character-code order, so digits sort before letters whatever the locale.
-const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+export const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** A brand without an index letter is listed under "#", right after the hot brands. */
 export const letterOf = (brand: BrandData): string => brand.newFirslLetter || HOT_TAG;

@@ -33,17 +33,19 @@ function toRows(groups: readonly BrandGroupModel[]): BrandRows {
 
 interface SelectBrandViewProps {
   readonly groups: readonly BrandGroupModel[];
+  /** False while the groups hold only the first screen's brands: the index bar waits for all. */
+  readonly complete?: boolean;
   readonly onBrand: (brand: BrandData) => void;
 }
 
 /** The brand index: hot brands, then the brands by letter, with sticky headers and an index bar. */
-export function SelectBrandView({ groups, onBrand }: SelectBrandViewProps) {
+export function SelectBrandView({ groups, complete = true, onBrand }: SelectBrandViewProps) {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const view = useRef<HTMLDivElement>(null);
   // A resized screen renders again, with the heights in pixels of the new width.
   const size = useElementSize(view);
   const { rows, counts } = useMemo(() => toRows(groups), [groups]);
-  const tags = useMemo(() => indexTags(groups), [groups]);
+  const tags = useMemo(() => (complete ? indexTags(groups) : []), [groups, complete]);
 
   // While the finger runs along the index bar, the screen it passes shows as headers over bare
   // row shapes, a few elements drawn over the list: a screen of cells costs several frames to
@@ -136,7 +138,8 @@ function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; in
   );
 }
 
-// The list renders its rows twice as it sets up; a row already drawn is not drawn again.
+// The list renders its rows twice as it sets up, and again once the whole catalogue is read: a
+// row of the same brands is not drawn again.
 const BrandRow = memo(function BrandRow({
   brands,
   onBrand,
@@ -151,7 +154,17 @@ const BrandRow = memo(function BrandRow({
       ))}
     </div>
   );
-});
+}, sameRow);
+
+function sameRow(
+  a: { brands: readonly BrandData[] | undefined; onBrand: unknown },
+  b: { brands: readonly BrandData[] | undefined; onBrand: unknown },
+): boolean {
+  if (a.onBrand !== b.onBrand) return false;
+  if (a.brands === b.brands) return true;
+  if (a.brands?.length !== b.brands?.length) return false;
+  return (a.brands ?? []).every((brand, i) => brand === b.brands?.[i]);
+}
 
 export function BrandCell({
   brand,

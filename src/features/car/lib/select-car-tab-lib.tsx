@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import type { CarGearboxModel } from '../../../core/model/car/car-gearbox-model';
 import type { CarSeriesData } from '../../../core/model/car/car-series-model';
@@ -9,6 +9,7 @@ import { userinfoProvider } from '../../../core/session/userinfo-provider';
 import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { quietly, withLoading } from '../../../platform/overlay/with-loading';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
+import { afterNextPaint } from '../../../ui/paint/after-next-paint';
 import searchIcon from '../../../assets/car/car_vin_search.svg';
 import { fetchBrandAll, saveLibraryHistory } from '../car-api';
 import { buildBrandGroups } from './brand-groups';
@@ -19,23 +20,49 @@ import { SelectGearboxView } from './select-gearbox-view';
 import { SelectModelView } from './select-model-view';
 import './select-car-tab-lib.css';
 
+// More than a tall screen of rows holds: a first screen never waits for the rest of the brands.
+const FIRST_SCREEN_BRANDS = 100;
+
+interface ShownCatalogue {
+  readonly groups: BrandGroupModel[];
+  /** False while only the first screen's brands are read. */
+  readonly complete: boolean;
+}
+
+const NO_CATALOGUE: ShownCatalogue = { groups: [], complete: true };
+
 /** The "按车型" tab: brand, series, displacement, gearbox, then the vehicle's service page. */
 export function SelectCarTabLib({ category }: { category: string | undefined }) {
-  const [groups, setGroups] = useState<BrandGroupModel[]>([]);
+  const [catalogue, setCatalogue] = useState<ShownCatalogue>(NO_CATALOGUE);
+  const { groups } = catalogue;
   const [choices, setChoices] = useState<LibChoices>(NO_CHOICES);
 
-  // The catalogue loads once per tab; going back to the brand index shows what was loaded.
+  // The catalogue loads once per tab; going back to the brand index shows what was loaded. The
+  // first screen's brands draw first; the rest are read after that screen is painted.
   useEffect(() => {
     let live = true;
-    void withLoading(fetchBrandAll).then((info) => {
-      if (live && info) setGroups(buildBrandGroups(info));
+    void withLoading(async () => {
+      const staged = await fetchBrandAll(FIRST_SCREEN_BRANDS);
+      if (live) setCatalogue({ groups: buildBrandGroups(staged.first), complete: staged.complete });
+      return staged;
+    }).then(async (staged) => {
+      if (!staged || staged.complete) return;
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      if (!live) return;
+      const whole = await quietly(staged.whole);
+      // A brand that cannot be read fails the whole catalogue, as one reading would.
+      if (live) setCatalogue(whole ? { groups: buildBrandGroups(whole), complete: true } : NO_CATALOGUE);
     });
     return () => {
       live = false;
     };
   }, []);
 
-  const chooseBrand = (brand: BrandData) => setChoices((c) => ({ ...c, logoname: brand.newLogoName ?? '' }));
+  // Kept from render to render, so the rows drawn already are not drawn again.
+  const chooseBrand = useCallback(
+    (brand: BrandData) => setChoices((c) => ({ ...c, logoname: brand.newLogoName ?? '' })),
+    [],
+  );
   const chooseSeries = (series: CarSeriesData) =>
     setChoices((c) => ({
       ...c,
@@ -83,7 +110,9 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
         )}
       </div>
       <div className="lib-tab-view" key={step}>
-        {step === 'brand' && <SelectBrandView groups={groups} onBrand={chooseBrand} />}
+        {step === 'brand' && (
+          <SelectBrandView groups={groups} complete={catalogue.complete} onBrand={chooseBrand} />
+        )}
         {step === 'series' && (
           <SelectModelView
             groups={groups}
