@@ -15,7 +15,12 @@ describe('firstScreen', () => {
     ['digits before letters', ['A', '1', 'B'], 1, [1]],
     ['more asked than there are: all', ['B', 'A'], 5, [0, 1]],
   ])('%s', (_, letters, count, expected) => {
-    expect(firstScreen(letters.map((letter, i) => brand(`b${i}`, letter)), count)).toEqual(expected);
+    expect(
+      firstScreen(
+        letters.map((letter, i) => brand(`b${i}`, letter)),
+        count,
+      ),
+    ).toEqual(expected);
   });
 });
 
@@ -60,7 +65,10 @@ describe('stageCatalogue', () => {
   });
 
   it('fails the whole catalogue on a wrong brand after the first screen', async () => {
-    const staged = stageCatalogue(answer({ hots: [], lists: [...lists, brand(5 as unknown as string, 'Z')] }), 2);
+    const staged = stageCatalogue(
+      answer({ hots: [], lists: [...lists, brand(5 as unknown as string, 'Z')] }),
+      2,
+    );
     expect(names(staged.first)).toEqual(['a1', 'a2', 'x']);
     await expect(staged.whole()).rejects.toMatchObject({ key: 'data.lists[5].new_logo_name' });
   });
