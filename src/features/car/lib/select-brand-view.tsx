@@ -1,10 +1,11 @@
-import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
 import { pxToUnits, unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
 import { HOT_TAG, indexTags } from './brand-groups';
 import { IndexBar } from './index-bar';
+import { RowStagger } from './row-stagger';
 import { seekScreen } from './seek-screen';
 
 // Every size scales with the screen width, so a row always holds the same number of cells.
@@ -54,6 +55,12 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
   const [seekGroup, setSeekGroup] = useState<number>();
   // Read by timers set in earlier renders.
   const sought = useRef<number | undefined>(undefined);
+  const [stagger] = useState(() => new RowStagger());
+  useEffect(() => () => stagger.stop(), [stagger]);
+  const jumpTo = (groupIndex: number) => {
+    stagger.arm();
+    list.current?.scrollToIndex({ groupIndex, align: 'start' });
+  };
 
   const onTag = (tag: string) => {
     const groupIndex = groups.findIndex((group) => group.tag === tag);
@@ -62,7 +69,7 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
       sought.current = groupIndex;
       setSeekGroup(groupIndex);
     } else {
-      list.current?.scrollToIndex({ groupIndex, align: 'start' });
+      jumpTo(groupIndex);
     }
   };
   const onSeek = (on: boolean) => {
@@ -70,7 +77,7 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
     const groupIndex = sought.current;
     if (on || groupIndex === undefined) return;
     sought.current = undefined;
-    list.current?.scrollToIndex({ groupIndex, align: 'start' });
+    jumpTo(groupIndex);
     setSeekGroup(undefined);
   };
 
@@ -85,12 +92,12 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
         fixedGroupHeight={unitsToPx(HEADER_UNITS)}
         increaseViewportBy={200}
         groupContent={(index) => <GroupHeader groups={groups} index={index} />}
-        itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} />}
+        itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} stagger={stagger} />}
       />
     ),
     // `size` stands for the pixel heights, which follow the screen width.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [groups, rows, counts, onBrand, size],
+    [groups, rows, counts, onBrand, stagger, size],
   );
 
   return (
@@ -143,10 +150,22 @@ function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; in
 const BrandRow = memo(function BrandRow({
   brands,
   onBrand,
+  stagger,
 }: {
   brands: readonly BrandData[] | undefined;
   onBrand: (brand: BrandData) => void;
+  stagger: RowStagger;
 }) {
+  const [drawn, setDrawn] = useState(() => !stagger.staggers);
+  useEffect(() => (drawn ? undefined : stagger.enqueue(() => setDrawn(true))), [drawn, stagger]);
+  if (!drawn) {
+    return (
+      <div
+        className="brand-row shapes"
+        style={{ '--cells': Math.min(CELLS_PER_ROW, brands?.length ?? 0) } as CSSProperties}
+      />
+    );
+  }
   return (
     <div className="brand-row">
       {(brands ?? []).map((brand, i) => (
@@ -156,11 +175,14 @@ const BrandRow = memo(function BrandRow({
   );
 }, sameRow);
 
-function sameRow(
-  a: { brands: readonly BrandData[] | undefined; onBrand: unknown },
-  b: { brands: readonly BrandData[] | undefined; onBrand: unknown },
-): boolean {
-  if (a.onBrand !== b.onBrand) return false;
+interface RowProps {
+  readonly brands: readonly BrandData[] | undefined;
+  readonly onBrand: unknown;
+  readonly stagger: unknown;
+}
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  if (a.onBrand !== b.onBrand || a.stagger !== b.stagger) return false;
   if (a.brands === b.brands) return true;
   if (a.brands?.length !== b.brands?.length) return false;
   return (a.brands ?? []).every((brand, i) => brand === b.brands?.[i]);
