@@ -277,6 +277,54 @@ test('a catalogue without hot brands still heads the index with "热门车型" a
   await expect(brandIndex(page).getByRole('heading', { name: 'A', exact: true })).toBeVisible();
 });
 
+// More brands than a first screen holds: the index draws the lowest letters first, then reads the rest.
+test.describe('a catalogue longer than the first screen', () => {
+  // A long "A" fills the first screen; "Z" is read after it, its last brand unreadable when bad.
+  const extra = (bad: boolean) => [
+    ...Array.from({ length: 100 }, (_, i) => ({ new_firsl_letter: 'A', new_logo_name: `A品牌${i}` })),
+    ...Array.from({ length: 50 }, (_, i) => ({
+      new_firsl_letter: 'Z',
+      new_logo_name: bad && i === 49 ? 7 : `Z品牌${i}`,
+    })),
+  ];
+  const longer = (page: Page, bad: boolean) =>
+    page.route(
+      (url) => url.href.includes(BRANDS_PATH),
+      async (route: Route) => {
+        const real = (await (await route.fetch()).json()) as { data: { hots: unknown[]; lists: unknown[] } };
+        await route.fulfill({
+          json: { ...real, data: { ...real.data, lists: [...extra(bad), ...real.data.lists] } },
+        });
+      },
+    );
+
+  test('lists every letter once all is read, the last group included', async ({ page }) => {
+    await longer(page, false);
+    await page.goto('/');
+    await openLibrary(page);
+    const bar = page.getByRole('list', { name: '索引' });
+    await expect(bar.getByRole('listitem').last()).toHaveText('Z');
+    await bar.getByText('Z', { exact: true }).click();
+    await expect(brandIndex(page).getByRole('heading', { name: 'Z', exact: true })).toBeInViewport();
+    await expect(brandIndex(page).getByRole('button', { name: 'Z品牌0', exact: true })).toBeVisible();
+  });
+
+  test('a brand that cannot be read, past the first screen, leaves the index empty', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/brandAll/);
+    await longer(page, true);
+    await page.goto('/');
+    const failed = page.waitForEvent('console', (message) => message.text().includes('operation failed'));
+    await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+    await failed;
+    await expect(loading(page)).toHaveCount(0);
+    await expect(brandIndex(page).locator('.brand-cell')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: '索引' }).getByRole('listitem')).toHaveCount(0);
+  });
+});
+
 test.describe('the catalogue answered badly', () => {
   for (const fault of FORCED_FAULTS.filter((f) => !f.slow)) {
     test(`with ${fault.name}: the overlay closes and the index stays empty`, async ({
