@@ -169,6 +169,13 @@ describe('finding VINs in recognised lines', () => {
     ['an I no repair settles', [reading('LFVBMA125KB1I7917')], ['LFVBMA125KB1I7917']],
     ['a fitting reading with a place unreadable', [reading(VIN, [12, 0.25])], []],
     ['a smudge', [reading('LFVBMA125KB1#7917')], []],
+    [
+      'a letter among the last four where the check digit fits',
+      [reading('LGBXAA152LL37201S')],
+      ['LGBXAA152LL37201S'],
+    ],
+    // Seen beside a VIN plate: letters at the end that no digit looks like.
+    ['a label word of 17 letters', [reading('IDENTIFICATIONNUM')], []],
   ])('keeps as unsettled %s', (_case, lines, unsettled) => {
     expect(findVins(lines)).toMatchObject({ repaired: [], unsettled });
   });
@@ -202,5 +209,15 @@ describe('finding a VIN in several readings of one line', () => {
     ],
   ])('%s', (_case, lines, vins) => {
     expect(findVins(lines).repaired).toEqual(vins);
+  });
+
+  // Pooled, the likelier B fits, but S fits as well: answered as the nearest reading that shows
+  // its doubt, never as a VIN that would look sure.
+  it('answers a pooled VIN no repair vouches for as the nearest doubtful reading', () => {
+    const lines = [
+      reading('LBV6JU6G0R8487201', [1, 0.5, ['S', 0.4]]),
+      reading('L3V6JU6G0R8487201', [1, 0.5, ['B', 0.3], ['S', 0.15]]),
+    ];
+    expect(findVins(lines)).toMatchObject({ repaired: [], unsettled: ['L3V6JU6G0R8487201'] });
   });
 });

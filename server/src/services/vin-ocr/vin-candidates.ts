@@ -221,10 +221,20 @@ export function repairVin(run: ReadLine): string | undefined {
   return best.weight / fittingMass(run, places) >= CONFIDENT ? best.char : undefined;
 }
 
-/** Letters and digits that fail the check digit, or hold a character no VIN has, as any VIN check sees. */
+/**
+ * Letters and digits that fail the check digit, hold a character no VIN has or a letter among the
+ * last four, as any VIN check sees, and still read as a VIN misread: each place holds what may
+ * stand there or a look-alike of it (a label's "IDENTIFICATION" is no VIN).
+ */
 function showsDoubtful(text: string): boolean {
   if (!/^[A-Z0-9]{17}$/.test(text)) return false;
-  return ![...text].every((char) => VIN_CHARS.test(char)) || !hasValidCheckDigit(text);
+  const mayBeVin = [...text].every(
+    (char, i) => fitsPosition(char, i) || (LOOK_ALIKES[char] ?? []).some((other) => fitsPosition(other, i)),
+  );
+  if (!mayBeVin) return false;
+  return (
+    ![...text].every((char) => VIN_CHARS.test(char)) || !/[0-9]{4}$/.test(text) || !hasValidCheckDigit(text)
+  );
 }
 
 function upper(read: ReadChar): string {
@@ -345,7 +355,13 @@ export function findVins(lines: readonly ReadLine[]): VinSearch {
     const text = run.map(upper).join('');
     const vin = repairVin(run);
     if (vin) repaired.add(vin);
-    else if (showsDoubtful(text)) unsettled.add(text);
+    else {
+      // Pooled readings may settle on a VIN that fits yet was not vouched for: it must not show
+      // as sure, so the reading as read nearest to it is answered instead, doubtful as it stands.
+      const nearest = [...runs].sort((a, b) => agreement(b, run) - agreement(a, run));
+      const shown = [text, ...nearest.map((other) => other.map(upper).join(''))].find(showsDoubtful);
+      if (shown) unsettled.add(shown);
+    }
   }
   // No 17-character window of a longer run is tried: one in eleven fits its check digit by chance.
   return { exact: [...exact], repaired: [...repaired], unsettled: [...unsettled] };
