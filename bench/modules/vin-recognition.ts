@@ -9,6 +9,13 @@ export const VIN_PICTURES = 100;
 export const VIN_ACCURACY_FLOOR = 0.97;
 export const VIN_MEDIAN_BUDGET_S = 0.8;
 
+/** A doubtful answer sharing this many places with the VIN is a reading of it. */
+const SAME_VIN_PLACES = 12;
+
+function sharedPlaces(a: string, b: string): number {
+  return [...a].filter((char, i) => char === b[i]).length;
+}
+
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
@@ -30,6 +37,7 @@ export const vinRecognition: BenchModule = {
       let repaired = 0;
       let wrong = 0;
       let doubtful = 0;
+      let otherText = 0;
       const seconds: number[] = [];
       for (let i = 0; i < VIN_PICTURES; i++) {
         const spec = vinPictureSpec(i, PICTURE_SET_VINS);
@@ -45,7 +53,10 @@ export const vinRecognition: BenchModule = {
           log(`  wrong: ${answer} for ${spec.vin} (${spec.backdrop}, ${spec.font})`);
         } else {
           // Answered as read with a failing check digit, or nothing at all.
-          if (found.unsettled[0] !== undefined) doubtful++;
+          const shown = found.unsettled[0];
+          if (shown !== undefined) doubtful++;
+          // What fills the field should be the VIN misread, not a label's text beside it.
+          if (shown !== undefined && sharedPlaces(shown, spec.vin) < SAME_VIN_PLACES) otherText++;
           log(`  not read: ${spec.vin} (${spec.backdrop}, ${spec.font}) ${found.unsettled[0] ?? ''}`);
         }
       }
@@ -60,6 +71,7 @@ export const vinRecognition: BenchModule = {
             { label: 'exact after repair', value: repaired / VIN_PICTURES, floor: VIN_ACCURACY_FLOOR },
             { label: 'wrong VINs answered', value: wrong, budget: 0 },
             { label: 'doubtful readings answered', value: doubtful },
+            { label: 'of them not the VIN', value: otherText, budget: 0 },
           ],
         },
         {
