@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after-next-paint';
+import { afterNextPaint, afterPaintWhenIdle } from './after-next-paint';
 
 let frames: FrameRequestCallback[] = [];
 const paintFrame = () => {
@@ -73,5 +73,34 @@ describe('afterNextPaint', () => {
     expect(ran).toEqual(['after']);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toThrow('broken job');
+  });
+});
+
+describe('afterPaintWhenIdle', () => {
+  it('runs the jobs queued before the idle moment together, in order, and a cancelled one never', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const ran: string[] = [];
+    afterPaintWhenIdle(() => ran.push('a'));
+    const cancel = afterPaintWhenIdle(() => ran.push('cancelled'));
+    afterPaintWhenIdle(() => ran.push('b'));
+    cancel();
+    expect(idle).toHaveLength(1);
+    expect(frames).toHaveLength(0);
+    idle[0]!({ didTimeout: false, timeRemaining: () => 10 });
+    expect(ran).toEqual(['a', 'b']);
+    afterPaintWhenIdle(() => ran.push('later'));
+    expect(idle).toHaveLength(2);
+  });
+
+  it('waits for the painted frame where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const ran: string[] = [];
+    afterPaintWhenIdle(() => ran.push('a'));
+    vi.runAllTimers();
+    expect(ran).toEqual([]);
+    paintFrame();
+    vi.runAllTimers();
+    expect(ran).toEqual(['a']);
   });
 });

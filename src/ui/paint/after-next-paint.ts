@@ -32,3 +32,30 @@ export function afterNextPaint(start: () => void): () => void {
   jobs.add(job);
   return () => void jobs.delete(job);
 }
+
+let idleWaiting: Set<() => void> | undefined;
+// Long enough to wait out a busy frame or two, short enough that what follows never lags visibly.
+const IDLE_TIMEOUT_MS = 100;
+
+/**
+ * Like `afterNextPaint`, but the jobs wait for the browser's first idle moment, which comes only
+ * once the frame being prepared has been painted: not even a frame callback runs in that frame.
+ * Where the browser has no idle callbacks, it is `afterNextPaint`.
+ */
+export function afterPaintWhenIdle(start: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(start);
+  const job = () => start();
+  if (!idleWaiting) {
+    const jobs = (idleWaiting = new Set());
+    requestIdleCallback(
+      () => {
+        if (idleWaiting === jobs) idleWaiting = undefined;
+        flushAfterPaint(jobs);
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
+  }
+  const jobs = idleWaiting;
+  jobs.add(job);
+  return () => void jobs.delete(job);
+}

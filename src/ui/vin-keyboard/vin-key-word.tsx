@@ -11,7 +11,7 @@ import {
 } from '../../core/vin/vin-keyboard-layout';
 import { textToSpeech } from '../../platform/speech/text-to-speech';
 import { presentOverlay, useOverlay } from '../dialog/overlay-root';
-import { afterNextPaint } from '../paint/after-next-paint';
+import { afterPaintWhenIdle } from '../paint/after-next-paint';
 import { du } from '../style/design-units';
 import { VinCheckHint } from '../vin/vin-check-hint';
 import './vin-key-word.css';
@@ -28,13 +28,14 @@ export const VinKeyWord = {
    * has closed; `onSearch` runs after a close through "查询", never after the other ways.
    */
   async show(controller: TextController, showSearch: boolean, onSearch?: () => void): Promise<void> {
-    // The sheet types into a copy: its top bar repaints in the frame of the key press, and the
-    // page's field behind the sheet follows in the frame after, so a press costs the page no
-    // work before the user sees it. The page has every character again before the sheet settles.
+    // The sheet types into a copy: its top bar's text is written in the key press itself, and
+    // everything else that shows the text (the page's field behind the sheet, the check line)
+    // follows the page's controller once the new text is painted, so a press costs no render
+    // before the user sees it. The page has every character again before the sheet settles.
     const typing = new TextController(controller.text);
     const stopFollowing = followAfterPaint(typing, controller);
     const closed = await presentOverlay<Closed>((finish) => (
-      <VinKeyboardSheet controller={typing} showSearch={showSearch} finish={finish} />
+      <VinKeyboardSheet controller={typing} settled={controller} showSearch={showSearch} finish={finish} />
     ));
     stopFollowing();
     controller.text = typing.text;
@@ -46,7 +47,7 @@ export const VinKeyWord = {
 function followAfterPaint(from: TextController, to: TextController): () => void {
   let cancel: (() => void) | undefined;
   const stop = from.subscribe(() => {
-    cancel ??= afterNextPaint(() => {
+    cancel ??= afterPaintWhenIdle(() => {
       cancel = undefined;
       to.text = from.text;
     });
@@ -66,11 +67,13 @@ export function typeVinKey(controller: TextController, char: string, disabled: b
 
 interface SheetProps {
   readonly controller: TextController;
+  /** The same text, caught up once each press is painted. */
+  readonly settled: TextController;
   readonly showSearch: boolean;
   readonly finish: (result: Closed) => void;
 }
 
-function VinKeyboardSheet({ controller, showSearch, finish }: SheetProps) {
+function VinKeyboardSheet({ controller, settled, showSearch, finish }: SheetProps) {
   const { phase, dismiss } = useOverlay<Closed>(finish, LEAVE_MS, 'dismissed');
   // Each opening starts with the voice on.
   const [voice, setVoice] = useState(true);
@@ -90,6 +93,7 @@ function VinKeyboardSheet({ controller, showSearch, finish }: SheetProps) {
       <div className="vin-keyboard-sheet" role="dialog" aria-label="车架号专属键盘">
         <TopBar
           controller={controller}
+          settled={settled}
           voice={voice}
           onVoice={() => setVoice((on) => !on)}
           showSearch={showSearch}
@@ -103,6 +107,7 @@ function VinKeyboardSheet({ controller, showSearch, finish }: SheetProps) {
 
 interface TopBarProps {
   readonly controller: TextController;
+  readonly settled: TextController;
   readonly voice: boolean;
   readonly onVoice: () => void;
   readonly showSearch: boolean;
@@ -112,14 +117,14 @@ interface TopBarProps {
 const displayOf = (text: string) =>
   text === '' ? '车架号专属键盘' : StringSpliteUtil.getVinCodeStyleStr(text);
 
-function TopBar({ controller, voice, onVoice, showSearch, onSearch }: TopBarProps) {
+function TopBar({ controller, settled, voice, onVoice, showSearch, onSearch }: TopBarProps) {
   // The check line shows only for a whole VIN that does not look right: the bar rebuilds
-  // only when that text comes or goes, never for a key press that leaves the line as it was.
+  // only when that text comes or goes, and a frame after the character that brought it.
   const misfit = useCallback(() => {
-    const text = controller.text;
+    const text = settled.text;
     return [...text].length === VIN_LENGTH && !vinLooksRight(text) ? text : '';
-  }, [controller]);
-  const vin = useSyncExternalStore(controller.subscribe, misfit);
+  }, [settled]);
+  const vin = useSyncExternalStore(settled.subscribe, misfit);
   return (
     <div className="vin-keyboard-top">
       <button
@@ -219,7 +224,7 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
         if (chars.length > 0) controller.text = chars.slice(0, -1).join('');
       } else if (typeVinKey(controller, key, REFUSED_VIN_KEYS.has(key)) && latest.current.voice) {
         // Started once the new text is on screen: the speech engine's work is not the frame's.
-        afterNextPaint(() => void textToSpeech.speak(key.toLowerCase()));
+        afterPaintWhenIdle(() => void textToSpeech.speak(key.toLowerCase()));
       }
     },
     [controller],
@@ -264,7 +269,7 @@ const KeyArea = memo(function KeyArea({ controller, voice, onHide }: KeyAreaProp
       if (!over) return key.removeAttribute('data-pressed');
       act(key.dataset.key ?? '');
       // The new text is what the finger waits for: the key lets go in the frame after it.
-      const cancel = afterNextPaint(() => {
+      const cancel = afterPaintWhenIdle(() => {
         letGo = undefined;
         key.removeAttribute('data-pressed');
       });
