@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import fastify, { LogController, type FastifyInstance } from 'fastify';
+import fastify, { type FastifyInstance } from 'fastify';
 import { SmsOutbox } from './auth/sms-outbox.js';
 import type { ServerConfig } from './config.js';
 import { prepareDatabase } from './db/prepare-database.js';
@@ -7,7 +7,7 @@ import { onReferenceDataChange } from './db/reference-data-changes.js';
 import { AnswerCache } from './http/answer-cache.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
-import { installRequestLog, loggerOptions, standardOutput } from './http/logging.js';
+import { lazyRequestLogger, loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
 import { agreementPages } from './services/agreement/agreement-pages.js';
 import { mainApi } from './services/main-api/main-api.js';
 import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
@@ -45,8 +45,8 @@ export async function buildServer(
   const output = options.logStream ?? standardOutput();
   const app = fastify({
     logger: loggerOptions(config.logLevel, output),
-    // installRequestLog writes one line per request instead.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new RequestLineLog(),
+    childLoggerFactory: lazyRequestLogger,
     // Requests Fastify or Node cannot take apart get the same envelopes as every other refusal.
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
@@ -73,7 +73,6 @@ export async function buildServer(
   app.decorateRequest('principal', null);
 
   installErrorHandler(app, { readableRefusals: false });
-  installRequestLog(app);
   // Before any service, so every service's unknown paths and the app's reloads share one rule.
   app.setNotFoundHandler(createNotFoundHandler(config.staticDir, Object.values(SERVICE_PREFIXES)));
   await installCors(app, config.extraCorsOrigins);

@@ -26,6 +26,22 @@ describe('client credential on the main API', () => {
     expect(response.headers['www-authenticate']).toBeUndefined();
   });
 
+  it('refuses every wrong value after the right one was accepted', async () => {
+    const app = await testServer();
+    const { userId, accessToken } = createUserWithSession(app);
+    const status = async (authorization: string) =>
+      (
+        await app.inject({
+          url: `/api/userdetail/getByUserId?userId=${userId}`,
+          headers: { 'blade-auth': accessToken, authorization },
+        })
+      ).statusCode;
+    expect(await status(`Basic ${CREDENTIAL}`)).toBe(200);
+    for (const wrong of [CREDENTIAL, `Basic ${CREDENTIAL.slice(0, -1)}`, `Basic ${CREDENTIAL}x`, 'Basic '])
+      expect(await status(wrong)).toBe(401);
+    expect(await status(`Basic ${CREDENTIAL}`)).toBe(200);
+  });
+
   it('is checked before the session, so a bad client learns nothing about tokens', async () => {
     const app = await testServer();
     const response = await app.inject({ url: '/api/userdetail/getByUserId?userId=1' });

@@ -112,9 +112,47 @@ describe('logging', () => {
     ['/x?code=123456&phone=13800000000', '/x?code=***&phone=13800000000'],
     ['/x?ACCESS_TOKEN=t&refresh_token', '/x?ACCESS_TOKEN=***&refresh_token=***'],
     ['/x?a%6B=k3y', '/x?a%6B=***'],
+    ['/x?logoname=%E5%A4%A7%E4%BC%97&code=1', '/x?logoname=%E5%A4%A7%E4%BC%97&code=***'],
+    ['/x?logoname=%E5%A4%A7%E4%BC%97&codes=1', '/x?logoname=%E5%A4%A7%E4%BC%97&codes=1'],
+    ['/x?note=ak%3D1&tokens', '/x?note=ak%3D1&tokens'],
     ['/plain/path', '/plain/path'],
   ])('maskUrl(%s)', (url, masked) => {
     expect(maskUrl(url)).toBe(masked);
+  });
+
+  it("writes one line per request, and a request's own warnings carry its id", async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(
+          ...chunk
+            .toString()
+            .split('\n')
+            .filter((line) => line !== ''),
+        );
+        done();
+      },
+    });
+    const app = await testServer({ logLevel: 'info' }, { logStream: stream });
+    await app.inject({ url: '/update/Quorvix/version.json' });
+    const { userId, accessToken } = createUserWithSession(app);
+    await app.inject({
+      method: 'POST',
+      url: '/api/userdetail/submit',
+      headers: apiHeaders(accessToken),
+      payload: { userId, name: '姓'.repeat(51) },
+    });
+
+    const records = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    const requestLines = records.filter((record) => record.level === 30 && 'status' in record);
+    expect(requestLines.map(({ time: _time, ms: _ms, ...rest }) => rest)).toEqual([
+      { level: 30, reqId: 'req-1', status: 200, msg: 'GET /update/Quorvix/version.json' },
+      { level: 30, reqId: 'req-2', status: 200, msg: 'POST /api/userdetail/submit' },
+    ]);
+    expect(requestLines.every(({ ms }) => typeof ms === 'number')).toBe(true);
+    expect(
+      records.find((record) => record.msg === 'request failed validation: 姓名不能超过50个字'),
+    ).toMatchObject({ level: 40, reqId: 'req-2' });
   });
 
   it('never writes the credential, a token or the decoder key to the log', async () => {

@@ -1,16 +1,24 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { Bindings, ChildLoggerOptions, LogFn } from 'pino';
 import pino from 'pino';
 import type { LogLevel } from '../config.js';
 
 // Query parameters that carry secrets: the decoder's access key, SMS codes, tokens.
 const SECRET_PARAMS = new Set(['ak', 'code', 'token', 'access_token', 'refresh_token']);
 
-// A query that may name one of them, spelled plainly or percent-encoded; any other is logged as it is.
-const MAYBE_SECRET = /(?:^|[?&])(?:ak|code|token|access_token|refresh_token)(?:[=&]|$)|%/i;
+// A parameter name that is one of them, or that is percent-encoded and may spell one; values
+// never decide, so the usual query (Chinese values, no secret) is logged as it is without a split.
+const MAYBE_SECRET_NAME = /(?:^|&)(?:(?:ak|code|token|access_token|refresh_token)(?:[=&]|$)|[^=&]*%)/i;
 
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0 || !MAYBE_SECRET.test(url.slice(q))) return url;
+  if (q < 0 || !MAYBE_SECRET_NAME.test(url.slice(q + 1))) return url;
   const params = url
     .slice(q + 1)
     .split('&')
@@ -58,14 +66,87 @@ export function loggerOptions(
   };
 }
 
-/** One short line per answered request instead of Fastify's two. */
-export function installRequestLog(app: FastifyInstance): void {
-  // A callback hook: an async one costs a promise on every request.
-  app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      { status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+/**
+ * One short line per answered request instead of Fastify's two, written when the answer is out
+ * (Fastify's own request lines stay off). The request id is a field of the line rather than of a
+ * request logger, so a request that logs nothing else never needs one of its own.
+ */
+export class RequestLineLog extends LogController {
+  constructor() {
+    super({ disableRequestLogging: true });
+  }
+
+  override requestCompleted(_error: unknown, request: FastifyRequest, reply: FastifyReply): void {
+    reply.server.log.info(
+      { reqId: request.id, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       `${request.method} ${maskUrl(request.url)}`,
     );
-    done();
-  });
+  }
+}
+
+/**
+ * A request's logger, made the first time the request logs something: most never do, and a pino
+ * child per request costs as much as writing the request's line.
+ */
+class LazyRequestLogger implements FastifyBaseLogger {
+  private made: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  private get logger(): FastifyBaseLogger {
+    return (this.made ??= this.parent.child(this.bindings, this.options));
+  }
+
+  get level(): string {
+    return this.logger.level;
+  }
+
+  set level(level: string) {
+    this.logger.level = level;
+  }
+
+  private call(method: keyof Pick<FastifyBaseLogger, LevelName>, args: unknown[]): void {
+    this.logger[method](...(args as Parameters<LogFn>));
+  }
+
+  fatal(...args: unknown[]): void {
+    this.call('fatal', args);
+  }
+  error(...args: unknown[]): void {
+    this.call('error', args);
+  }
+  warn(...args: unknown[]): void {
+    this.call('warn', args);
+  }
+  info(...args: unknown[]): void {
+    this.call('info', args);
+  }
+  debug(...args: unknown[]): void {
+    this.call('debug', args);
+  }
+  trace(...args: unknown[]): void {
+    this.call('trace', args);
+  }
+  silent(...args: unknown[]): void {
+    this.call('silent', args);
+  }
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.logger.child(bindings, options);
+  }
+}
+
+type LevelName = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+/** For Fastify's `childLoggerFactory`. */
+export function lazyRequestLogger(
+  logger: FastifyBaseLogger,
+  bindings: Bindings,
+  options: ChildLoggerOptions,
+): FastifyBaseLogger {
+  return new LazyRequestLogger(logger, bindings, options);
 }

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { buildPlaceholderPackage } from './placeholder-package.js';
 
@@ -21,19 +21,27 @@ export const updateStore: FastifyPluginAsync = async (app) => {
   const version = config.appLatestVersion;
   const packagePath = `${app.prefix}/Quorvix/app-release.apk`;
   let releasePackage: Buffer | undefined;
+  // Asked for at every start of the app: the answer is made once per public origin.
+  let versionAnswer: { origin: string; body: Buffer } | undefined;
+  const versionBody = (): Buffer => {
+    const origin = publicOrigin();
+    if (versionAnswer?.origin !== origin) {
+      const upgrade: Static<typeof AppUpgradeSchema> = {
+        newVersion: version,
+        title: '发现新版本',
+        downloadUrl: `${origin}${packagePath}`,
+        content: RELEASE_NOTES,
+      };
+      versionAnswer = { origin, body: Buffer.from(JSON.stringify(upgrade)) };
+    }
+    return versionAnswer.body;
+  };
 
   app.get(
     '/Quorvix/version.json',
     { schema: { response: { 200: AppUpgradeSchema } } },
-    async (_request, reply) => {
-      reply.header('cache-control', 'no-store');
-      return {
-        newVersion: version,
-        title: '发现新版本',
-        downloadUrl: `${publicOrigin()}${packagePath}`,
-        content: RELEASE_NOTES,
-      };
-    },
+    async (_request, reply) =>
+      reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(versionBody()),
   );
 
   app.get('/Quorvix/app-release.apk', async (_request, reply) => {

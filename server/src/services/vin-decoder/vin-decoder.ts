@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import { AcceptedTexts } from '../../auth/accepted-texts.js';
 import type { CatalogueRepository } from '../../db/catalogue-repository.js';
 import { installErrorHandler } from '../../http/error-handler.js';
 import { sendCachedJson } from '../../http/answer-cache.js';
@@ -37,8 +38,10 @@ export const DecoderAnswerSchema = Type.Object({
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 
-function sameKey(given: string | undefined, key: string): boolean {
-  return given !== undefined && timingSafeEqual(digest(given), digest(key));
+/** Compares a given `ak` with the key in constant time, over fixed-length digests. */
+function keyCheck(key: string): AcceptedTexts {
+  const keyDigest = digest(key);
+  return new AcceptedTexts((given) => timingSafeEqual(digest(given), keyDigest));
 }
 
 // Positions 10 of 2001-2009 are valid VIN year codes, but the catalogue starts in 2010.
@@ -72,6 +75,7 @@ function decoderAnswer(outcome: Outcome, candidates: readonly string[] = []): st
 /** The outside VIN decoder: a VIN to the vehicles it may belong to. */
 export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, config } = app.standin;
+  const keys = keyCheck(config.vinDecoderAk);
   // The app shows the decoder's message only from a 2xx answer.
   installErrorHandler(app, { readableRefusals: true });
 
@@ -82,7 +86,7 @@ export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
       reply.header('cache-control', 'no-store');
       const { ak, vinCode } = request.query;
       // The key is checked on every request: the answers kept are the refusal (no values) and the decodings.
-      if (!sameKey(ak, config.vinDecoderAk))
+      if (ak === undefined || !keys.accepts(ak))
         return sendCachedJson(request, reply, [], () => decoderAnswer('badKey'));
       const vin = (vinCode ?? '').toUpperCase();
       return sendCachedJson(request, reply, [vin], () => {
