@@ -7,7 +7,7 @@ import { onReferenceDataChange } from './db/reference-data-changes.js';
 import { AnswerCache } from './http/answer-cache.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
-import { lazyRequestLogger, loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
+import { loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
 import { agreementPages } from './services/agreement/agreement-pages.js';
 import { mainApi } from './services/main-api/main-api.js';
 import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
@@ -45,8 +45,7 @@ export async function buildServer(
   const output = options.logStream ?? standardOutput();
   const app = fastify({
     logger: loggerOptions(config.logLevel, output),
-    logController: new RequestLineLog(),
-    childLoggerFactory: lazyRequestLogger,
+    logController: new RequestLineLog(output),
     // Requests Fastify or Node cannot take apart get the same envelopes as every other refusal.
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,

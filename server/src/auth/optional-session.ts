@@ -1,4 +1,4 @@
-import type { onRequestAsyncHookHandler } from 'fastify';
+import type { onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
 import { resolveSession } from './sessions.js';
 
@@ -6,11 +6,18 @@ import { resolveSession } from './sessions.js';
  * For services a guest may use too: no `Blade-Auth` leaves the request without a principal; a token
  * that is sent must be valid, or the answer is the envelope code 401 like on every user route.
  */
-export const optionalSession: onRequestAsyncHookHandler = async (request, reply) => {
+export const optionalSession: onRequestHookHandler = (request, reply, done) => {
   const header = request.headers['blade-auth'];
   const token = typeof header === 'string' ? header.trim() : '';
-  if (token === '') return;
+  if (token === '') {
+    done();
+    return;
+  }
   const principal = resolveSession(request.server.standin, token);
-  if (!principal) return reply.send(failure(401, MSG.loginExpired));
+  if (!principal) {
+    void reply.send(failure(401, MSG.loginExpired));
+    return;
+  }
   request.principal = principal;
+  done();
 };

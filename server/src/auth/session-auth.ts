@@ -1,14 +1,21 @@
-import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
 import { resolveSession } from './sessions.js';
 
-/** `Blade-Auth` carries the bare access token. Unknown or expired: HTTP 200 with envelope code 401. */
-export const requireSession: onRequestAsyncHookHandler = async (request, reply) => {
+/**
+ * `Blade-Auth` carries the bare access token. Unknown or expired: HTTP 200 with envelope code 401.
+ * A callback hook: it runs on every signed-in request, and an async one costs a promise each time.
+ */
+export const requireSession: onRequestHookHandler = (request, reply, done) => {
   const header = request.headers['blade-auth'];
   const token = typeof header === 'string' ? header.trim() : '';
   const principal = resolveSession(request.server.standin, token);
-  if (!principal) return reply.send(failure(401, MSG.loginExpired));
+  if (!principal) {
+    void reply.send(failure(401, MSG.loginExpired));
+    return;
+  }
   request.principal = principal;
+  done();
 };
 
 /** A request may only name its own user. Sends the refusal and returns false otherwise. */

@@ -1,11 +1,4 @@
-import {
-  LogController,
-  type FastifyBaseLogger,
-  type FastifyReply,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify';
-import type { Bindings, ChildLoggerOptions, LogFn } from 'pino';
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import pino from 'pino';
 import type { LogLevel } from '../config.js';
 
@@ -47,10 +40,7 @@ export function standardOutput(): pino.DestinationStream & { flushSync(): void }
   return pino.destination({ dest: 1, sync: false, minLength: 4096, maxWrite: 8192, periodicFlush: 200 });
 }
 
-export function loggerOptions(
-  level: LogLevel,
-  stream: NodeJS.WritableStream | pino.DestinationStream,
-): FastifyServerOptions['logger'] {
+export function loggerOptions(level: LogLevel, stream: LogOutput): FastifyServerOptions['logger'] {
   return {
     level,
     stream,
@@ -66,87 +56,29 @@ export function loggerOptions(
   };
 }
 
+/** Where log lines go: the process's output, or a test's stream. */
+export type LogOutput = NodeJS.WritableStream | pino.DestinationStream;
+
+const INFO = pino.levels.values.info!;
+
 /**
- * One short line per answered request instead of Fastify's two, written when the answer is out
- * (Fastify's own request lines stay off). The request id is a field of the line rather than of a
- * request logger, so a request that logs nothing else never needs one of its own.
+ * One short line per answered request instead of Fastify's two, once the answer is out (Fastify's
+ * own request lines stay off). It is written straight to the log's destination in the logger's
+ * own format and order: pino's general path (bindings, serialisers, escaping every key) cost as
+ * much as answering a kept catalogue answer. Nothing in it needs redacting; the URL is masked.
  */
 export class RequestLineLog extends LogController {
-  constructor() {
+  constructor(private readonly output: LogOutput) {
     super({ disableRequestLogging: true });
   }
 
   override requestCompleted(_error: unknown, request: FastifyRequest, reply: FastifyReply): void {
-    reply.server.log.info(
-      { reqId: request.id, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
-      `${request.method} ${maskUrl(request.url)}`,
+    const level = pino.levels.values[reply.server.log.level];
+    if (level === undefined || level > INFO) return;
+    const msg = JSON.stringify(`${request.method} ${maskUrl(request.url)}`);
+    this.output.write(
+      `{"level":${INFO},"time":${Date.now()},"reqId":${JSON.stringify(request.id)},` +
+        `"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime)},"msg":${msg}}\n`,
     );
   }
-}
-
-/**
- * A request's logger, made the first time the request logs something: most never do, and a pino
- * child per request costs as much as writing the request's line.
- */
-class LazyRequestLogger implements FastifyBaseLogger {
-  private made: FastifyBaseLogger | undefined;
-
-  constructor(
-    private readonly parent: FastifyBaseLogger,
-    private readonly bindings: Bindings,
-    private readonly options: ChildLoggerOptions,
-  ) {}
-
-  private get logger(): FastifyBaseLogger {
-    return (this.made ??= this.parent.child(this.bindings, this.options));
-  }
-
-  get level(): string {
-    return this.logger.level;
-  }
-
-  set level(level: string) {
-    this.logger.level = level;
-  }
-
-  private call(method: keyof Pick<FastifyBaseLogger, LevelName>, args: unknown[]): void {
-    this.logger[method](...(args as Parameters<LogFn>));
-  }
-
-  fatal(...args: unknown[]): void {
-    this.call('fatal', args);
-  }
-  error(...args: unknown[]): void {
-    this.call('error', args);
-  }
-  warn(...args: unknown[]): void {
-    this.call('warn', args);
-  }
-  info(...args: unknown[]): void {
-    this.call('info', args);
-  }
-  debug(...args: unknown[]): void {
-    this.call('debug', args);
-  }
-  trace(...args: unknown[]): void {
-    this.call('trace', args);
-  }
-  silent(...args: unknown[]): void {
-    this.call('silent', args);
-  }
-
-  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
-    return this.logger.child(bindings, options);
-  }
-}
-
-type LevelName = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
-
-/** For Fastify's `childLoggerFactory`. */
-export function lazyRequestLogger(
-  logger: FastifyBaseLogger,
-  bindings: Bindings,
-  options: ChildLoggerOptions,
-): FastifyBaseLogger {
-  return new LazyRequestLogger(logger, bindings, options);
 }
