@@ -1,22 +1,24 @@
+import { clock, type TimerHandle } from '../../../core/time/clock';
+
 // After a jump to a far group, a whole screen of new rows would be drawn in one frame, several
 // times a frame's budget on a slow phone. Rows that appear right after a jump show as shapes and
 // turn real a few per frame, top rows first. Rows that scrolling brings in are drawn at once.
 
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 1;
 // A jump that lands where rows are drawn already brings in none: the next rows are not its.
 const ARMED_MS = 500;
 
 export class RowStagger {
   private armed = false;
-  private disarm: number | undefined;
+  private disarm: TimerHandle | undefined;
   private readonly waiting: (() => void)[] = [];
   private frame: number | undefined;
 
   /** Called just before the list jumps: the rows it brings in are staggered. */
   arm(): void {
     this.armed = true;
-    window.clearTimeout(this.disarm);
-    this.disarm = window.setTimeout(() => {
+    clock().clearTimeout(this.disarm);
+    this.disarm = clock().setTimeout(() => {
       if (this.waiting.length === 0) this.armed = false;
     }, ARMED_MS);
   }
@@ -38,7 +40,7 @@ export class RowStagger {
 
   /** Stops drawing, when the list goes. */
   stop(): void {
-    window.clearTimeout(this.disarm);
+    clock().clearTimeout(this.disarm);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.waiting.length = 0;

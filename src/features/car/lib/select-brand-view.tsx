@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from '
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
+import { afterNextPaint } from '../../../ui/paint/after-next-paint';
 import { pxToUnits, unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
 import { HOT_TAG, indexTags } from './brand-groups';
 import { IndexBar } from './index-bar';
@@ -78,7 +79,10 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
     if (on || groupIndex === undefined) return;
     sought.current = undefined;
     jumpTo(groupIndex);
-    setSeekGroup(undefined);
+    // The list moves under the layer first; the layer goes a frame later, in a task of its own.
+    afterNextPaint(() => {
+      if (!seeking.current) setSeekGroup(undefined);
+    });
   };
 
   // Kept while only the seek screen changes: the list then skips its render on every tag.
@@ -90,14 +94,15 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
         groupCounts={counts}
         fixedItemHeight={unitsToPx(ROW_UNITS)}
         fixedGroupHeight={unitsToPx(HEADER_UNITS)}
-        increaseViewportBy={200}
+        // The first screen draws only what shows; rows below it wait for the whole catalogue.
+        increaseViewportBy={complete ? 200 : 0}
         groupContent={(index) => <GroupHeader groups={groups} index={index} />}
         itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} stagger={stagger} />}
       />
     ),
     // `size` stands for the pixel heights, which follow the screen width.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [groups, rows, counts, onBrand, stagger, size],
+    [groups, rows, counts, onBrand, stagger, complete, size],
   );
 
   return (
