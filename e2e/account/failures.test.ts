@@ -132,7 +132,9 @@ test.describe('the record load after a good login', () => {
       await expect(loginTitle(page)).toHaveCount(0);
       await expect(mineName(page)).toHaveText(`用户${phone.slice(-4)}`);
       await page.locator('.mine-header').click();
-      await expect(page.locator('ion-title').getByText('个人中心', { exact: true })).toBeVisible();
+      await expect(
+        page.locator('.primary-appbar-title').getByText('个人中心', { exact: true }),
+      ).toBeVisible();
 
       // The login was stored: a restart with a working server restores it.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -161,7 +163,9 @@ test.describe('the record load of a stored login at start', () => {
       await expect(mineName(page)).toHaveText(name);
       await overlayClosed(page, fault);
       await page.locator('.mine-header').click();
-      await expect(page.locator('ion-title').getByText('个人中心', { exact: true })).toBeVisible();
+      await expect(
+        page.locator('.primary-appbar-title').getByText('个人中心', { exact: true }),
+      ).toBeVisible();
     });
   }
 });

@@ -80,7 +80,7 @@ test.describe('agreement links', () => {
       await openLogin(page);
       await page.getByRole('link', { name: link }).click();
       const frame = page.locator('iframe.web-view-frame');
-      await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+      await expect(page.locator('.primary-appbar-title').getByText(title, { exact: true })).toBeVisible();
       expect(await frame.getAttribute('src')).toMatch(new RegExp(`/agreement/${page_}$`));
       // The login page is hidden under the web page, its check box out of reach until back.
       await page.locator('.primary-appbar').last().getByRole('button', { name: '返回' }).click();
@@ -93,11 +93,11 @@ test.describe('agreement links', () => {
 test('the second agreement page opened shows its own title and address', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('link', { name: '服务条款' }).click();
-  await expect(page.locator('ion-title').getByText('服务条款', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('服务条款', { exact: true })).toBeVisible();
   await page.locator('.primary-appbar').last().getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('手机快捷登录')).toBeVisible();
   await page.getByRole('link', { name: '隐私政策' }).click();
-  await expect(page.locator('ion-title').getByText('用户协议', { exact: true })).toBeVisible({
+  await expect(page.locator('.primary-appbar-title').getByText('用户协议', { exact: true })).toBeVisible({
     timeout: 3000,
   });
 });
@@ -107,7 +107,7 @@ test('coming back from an agreement page keeps what was typed and ticked', async
   await phoneField(page).fill('13800138000');
   await page.getByText('我已阅读并同意').click();
   await page.getByRole('link', { name: '服务条款' }).click();
-  await expect(page.locator('ion-title').getByText('服务条款', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('服务条款', { exact: true })).toBeVisible();
   await page.locator('.primary-appbar').last().getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('手机快捷登录')).toBeVisible();
   await expect(phoneField(page)).toHaveValue('13800138000');

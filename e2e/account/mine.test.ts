@@ -35,7 +35,7 @@ test('a guest is asked to log in, logs in, sees the header change, and logs out 
   await expect(header(page).getByText('个人中心')).toBeVisible();
 
   await header(page).click();
-  await expect(page.locator('ion-title').getByText('个人中心', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('个人中心', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(mineName(page)).toHaveText('未登录');
   await expect(page).toHaveURL(/\/$/);
@@ -75,7 +75,7 @@ for (const [entry, title] of [
     await openMineTab(page);
     await expect(mineName(page)).not.toHaveText('未登录');
     await page.getByText(entry).click();
-    await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+    await expect(page.locator('.primary-appbar-title').getByText(title, { exact: true })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   });
 }

@@ -30,7 +30,7 @@ async function openForm(page: Page, user: TestUser, beforeOpening?: () => Promis
   await page.locator('.mine-header').click();
   await beforeOpening?.();
   await page.getByRole('button', { name: '注册信息' }).click();
-  await expect(page.locator('ion-title').getByText('注册信息', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('注册信息', { exact: true })).toBeVisible();
 }
 
 /** The form with a seeded record, once the record shows: typing before it arrives would be overwritten. */

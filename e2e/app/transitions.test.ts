@@ -6,6 +6,8 @@ interface Moves {
   readonly entering: string[];
   /** Whether the page below (or anything in it) moves while the new one comes in. */
   readonly belowMoves: boolean;
+  /** Whether the entering page's title bar moves with it. */
+  readonly barMoves: boolean;
 }
 
 /** Opens a pushed page from the gallery and records the transforms each page goes through. */
@@ -15,7 +17,7 @@ async function pushAndWatch(page: Page): Promise<Moves> {
   );
   await page.goto('/dev_gallery?section=webview');
   await page.evaluate(() => {
-    const seen = { entering: [] as string[], below: [] as string[] };
+    const seen = { entering: [] as string[], below: [] as string[], barMoves: false };
     (window as { transitionSeen?: typeof seen }).transitionSeen = seen;
     const look = () => {
       for (const animation of document.getAnimations()) {
@@ -25,7 +27,8 @@ async function pushAndWatch(page: Page): Promise<Moves> {
         // Each animated element belongs to the page around it: the new one holds the frame.
         const entering = effect.target.closest('.ion-page')?.querySelector('iframe');
         if (!entering) seen.below.push(...transforms.filter((t) => t !== ''));
-        else if (seen.entering.length === 0) {
+        else if (effect.target.querySelector('.primary-appbar')) seen.barMoves = true;
+        if (entering && seen.entering.length === 0) {
           seen.entering.push(transforms[0]!, transforms[transforms.length - 1]!);
         }
       }
@@ -37,9 +40,11 @@ async function pushAndWatch(page: Page): Promise<Moves> {
   await expect(page.locator('iframe')).toBeVisible();
   await page.waitForTimeout(500);
   const seen = await page.evaluate(
-    () => (window as { transitionSeen?: { entering: string[]; below: string[] } }).transitionSeen!,
+    () =>
+      (window as { transitionSeen?: { entering: string[]; below: string[]; barMoves: boolean } })
+        .transitionSeen!,
   );
-  return { entering: seen.entering, belowMoves: seen.below.length > 0 };
+  return { entering: seen.entering, belowMoves: seen.below.length > 0, barMoves: seen.barMoves };
 }
 
 test('on the web and Android a page slides in from the right over the one below, which stays', async ({
@@ -48,9 +53,10 @@ test('on the web and Android a page slides in from the right over the one below,
   const moves = await pushAndWatch(page);
   expect(moves.entering).toEqual(['translateX(100%)', 'translateX(0px)']);
   expect(moves.belowMoves).toBe(false);
+  expect(moves.barMoves).toBe(true);
 });
 
-test('on iOS the iOS page transition: the page below moves aside', async ({ page }) => {
+test('on iOS the page below moves aside, and the new page comes in with its bar', async ({ page }) => {
   await page.addInitScript(() => {
     (window as { Capacitor?: object }).Capacitor = {
       getPlatform: () => 'ios',
@@ -60,4 +66,5 @@ test('on iOS the iOS page transition: the page below moves aside', async ({ page
   });
   const moves = await pushAndWatch(page);
   expect(moves.belowMoves).toBe(true);
+  expect(moves.barMoves).toBe(true);
 });

@@ -217,13 +217,13 @@ test('the mine pages: "我的收藏" lists favourites, "我的通知" is an empt
   await startLoggedIn(page, user);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('车架号收藏夹').click();
-  await expect(page.locator('ion-title').getByText('我的收藏', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('我的收藏', { exact: true })).toBeVisible();
   await expect(page.locator('.mine-list-page .vin-entry-card')).toHaveText([
     `${ENTRY.vin}${ENTRY.modelName}`,
   ]);
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByText('消息通知').click();
-  await expect(page.locator('ion-title').getByText('我的通知', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('我的通知', { exact: true })).toBeVisible();
   await expect(page.getByText('暂无通知')).toBeVisible();
 });
 

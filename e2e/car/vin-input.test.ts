@@ -11,7 +11,7 @@ async function openInput(page: Page) {
   await page.goto('/');
   await seedAllowance(page, 0);
   await page.getByRole('button', { name: '输入17位车架查询车型/车况' }).click();
-  await expect(page.locator('ion-title').getByText('识别扫描', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('识别扫描', { exact: true })).toBeVisible();
   await expect(page.getByText('请输入 VIN 码')).toBeVisible();
 }
 

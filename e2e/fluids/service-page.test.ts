@@ -30,7 +30,7 @@ test.describe('vehicle service page', () => {
   }) => {
     await forceFluidAnswers(page, knownVehicle);
     await openWithBundle(page, '打开车辆服务页', serviceBundle);
-    await expect(page.locator('ion-title').getByText('查询系统')).toBeVisible();
+    await expect(page.locator('.primary-appbar-title').getByText('查询系统')).toBeVisible();
     await expect(caption(page).getByText(VIN, { exact: true })).toHaveCSS('font-weight', '700');
     await expect(caption(page).getByText(MODEL_NAME, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'DQ381' })).toBeVisible();

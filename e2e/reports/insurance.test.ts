@@ -13,7 +13,8 @@ import {
   toast,
 } from './report-steps';
 
-const title = (page: Page, text: string) => page.locator('ion-title').getByText(text, { exact: true });
+const title = (page: Page, text: string) =>
+  page.locator('.primary-appbar-title').getByText(text, { exact: true });
 
 async function fillForm(page: Page, vin = KNOWN_VIN) {
   await openFromHome(page, '维修记录', '维修记录');

@@ -17,7 +17,8 @@ import {
 } from './report-steps';
 
 const vinField = (page: Page) => page.getByPlaceholder('请输入车架号');
-const title = (page: Page, text: string) => page.locator('ion-title').getByText(text, { exact: true });
+const title = (page: Page, text: string) =>
+  page.locator('.primary-appbar-title').getByText(text, { exact: true });
 
 async function fillForm(page: Page, vin = KNOWN_VIN) {
   await openFromHome(page, '维保查询', '保养记录');

@@ -19,7 +19,7 @@ export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 export async function openFromHome(page: Page, entry: string, title: string): Promise<void> {
   await page.goto('/');
   await page.getByText(entry, { exact: true }).first().click();
-  await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText(title, { exact: true })).toBeVisible();
 }
 
 /** Every request whose address contains `part`, as it was sent. */

@@ -165,7 +165,9 @@ test('a refused report without data leaves the page empty, with no message', asy
   await fill(page, FILLED);
   await page.getByText(ORDER_BUTTON).click();
   await payInCashier(page);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('违章查询');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) .primary-appbar-title').last()).toHaveText(
+    '违章查询',
+  );
   await page.waitForTimeout(500);
   await expect(page.locator('.break-rule-report')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
@@ -216,7 +218,9 @@ test.describe('forced faults on the report', () => {
       await forceFault(page, 'breakrules/get', fault);
       await page.getByText(ORDER_BUTTON).click();
       await payInCashier(page);
-      await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText('违章查询');
+      await expect(page.locator('.ion-page:not(.ion-page-hidden) .primary-appbar-title').last()).toHaveText(
+        '违章查询',
+      );
       if (fault.slow) await page.clock.fastForward(16_000);
       // Asked without the overlay, and whatever comes back that is not a report leaves the page empty.
       await page.waitForTimeout(300);

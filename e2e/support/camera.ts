@@ -15,7 +15,7 @@ export async function openCamera(page: Page): Promise<void> {
     .getByRole('region', { name: '菜单' })
     .getByRole('button', { name: '扫车架号', exact: true })
     .click();
-  await expect(page.locator('ion-title').getByText('扫描识别', { exact: true })).toBeVisible();
+  await expect(page.locator('.primary-appbar-title').getByText('扫描识别', { exact: true })).toBeVisible();
   await expect(page.getByText(GUIDE)).toBeVisible();
   await expect
     .poll(() => page.locator('.vin-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))

@@ -105,7 +105,7 @@ test('opened without arguments: an empty title and an empty page', async ({ page
   await openFromGallery(page, '不带参数打开');
   const bar = page.locator('.primary-appbar').last();
   await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
-  await expect(bar.locator('ion-title')).toHaveText('');
+  await expect(bar.locator('.primary-appbar-title')).toHaveText('');
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(progress(page)).toHaveCount(0);
 });
@@ -116,7 +116,7 @@ test('two pages opened in one go each show their own title and address', async (
   );
   await openFromGallery(page, '连开两页');
   // The newest page is the last in the outlet; under load the one below may not be hidden yet.
-  const title = () => page.locator('ion-title').last();
+  const title = () => page.locator('.primary-appbar-title').last();
   const frame = () => page.locator('iframe').last();
   await expect(page.locator('iframe')).toHaveCount(2);
   await transitionsDone(page);

@@ -9,7 +9,6 @@ import { closeAllLoading } from '../platform/overlay/overlay';
 import { registerAppWorker } from '../platform/offline/app-worker';
 import { prepareStatusBar } from '../platform/app/status-bar';
 import { appNavigator } from '../platform/navigator/app-navigator';
-import { preparePageAnimation } from '../platform/navigator/transitions';
 import { MyApp } from './my-app';
 import { PageRouter } from './page-router';
 
@@ -41,7 +40,6 @@ export async function initApp(root: HTMLElement): Promise<void> {
     import('../core/session/pay-per-view-helper').then(({ PayPerViewHelper }) =>
       PayPerViewHelper.setLimitPrompt(() => void promptLogin()),
     ),
-    preparePageAnimation().catch(() => undefined),
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
   ]);
   createRoot(root).render(<MyApp />);

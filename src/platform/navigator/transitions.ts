@@ -6,32 +6,23 @@ export const TRANSITION_MS = 250;
 export type PageAnimationOptions = Parameters<typeof iosTransitionAnimation>[1];
 export type PageAnimation = (baseEl: HTMLElement, opts: PageAnimationOptions) => Animation;
 
-/** The iOS push/pop transition, at our duration, once loaded. */
-let iosSlide: PageAnimation | undefined;
-
-/** On iOS, loads the iOS page transition: its code is not part of the start screen's. */
-export async function preparePageAnimation(): Promise<void> {
-  if (runtimePlatform() !== 'ios' || iosSlide) return;
-  const { iosTransitionAnimation: transition } = await import('./ios-transition');
-  iosSlide = (baseEl, opts) => transition(baseEl, { ...opts, duration: TRANSITION_MS });
-}
-
 const EASING = 'cubic-bezier(0.32, 0.72, 0, 1)';
 
-/** The new page slides in over the one below, which stays; closing slides it back out. */
-function slideOver(axis: 'X' | 'Y'): PageAnimation {
+/** Moves the page on top in or out; on iOS the page below moves a third aside and dims. */
+function slideOver(axis: 'X' | 'Y', belowAside: boolean): PageAnimation {
   return (_baseEl, opts) => {
     const back = opts.direction === 'back';
     const moving = back ? opts.leavingEl : opts.enteringEl;
+    const below = back ? opts.enteringEl : opts.leavingEl;
     const root = createAnimation().duration(TRANSITION_MS).easing(EASING);
     if (opts.enteringEl) {
       root.addAnimation(
         createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'),
       );
     }
+    const shown = `translate${axis}(0)`;
     if (moving) {
-      const shown = `translate${axis}(0)`;
-      const away = `translate${axis}(100%)`;
+      const away = `translate${axis}(${belowAside ? '99.5%' : '100%'})`;
       root.addAnimation(
         createAnimation()
           .addElement(moving)
@@ -39,17 +30,31 @@ function slideOver(axis: 'X' | 'Y'): PageAnimation {
           .fromTo('transform', back ? shown : away, back ? away : shown),
       );
     }
+    if (belowAside && below) {
+      const aside = `translate${axis}(-33%)`;
+      root.addAnimation(
+        createAnimation()
+          .addElement(below)
+          .fill('both')
+          .fromTo('transform', back ? aside : shown, back ? shown : aside)
+          .fromTo('opacity', back ? 0.8 : 1, back ? 1 : 0.8),
+      );
+    }
     return root;
   };
 }
 
 /** A plain slide in from the right. */
-export const slideFromRight: PageAnimation = slideOver('X');
+export const slideFromRight: PageAnimation = slideOver('X', false);
 
 /** The login page rises from the bottom and sinks back on close. */
-export const slideFromBottom: PageAnimation = slideOver('Y');
+export const slideFromBottom: PageAnimation = slideOver('Y', false);
 
-/** Pages slide in from the right; on iOS with the iOS page transition once it is loaded. */
+// The whole page moves, bar included: the bars are plain markup, which the framework's own
+// iOS transition (built for its toolbar parts) would leave standing.
+const iosSlide: PageAnimation = slideOver('X', true);
+
+/** Pages slide in from the right; on iOS the page below moves aside as well. */
 export function defaultPageAnimation(): PageAnimation {
-  return iosSlide ?? slideFromRight;
+  return runtimePlatform() === 'ios' ? iosSlide : slideFromRight;
 }

@@ -1,13 +1,17 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../framework/page-parts';
 import { useContext, useEffect } from 'react';
 import { appNavigator } from '../../platform/navigator/app-navigator';
 import { setStatusBarBrightness } from '../../platform/app/status-bar-style';
 import { AppbarBackContext } from './appbar-back-context';
 import { appbarLook, type PrimaryAppbarProps } from './appbar-look';
+import './plain-appbar.css';
 import './primary-appbar.css';
 
-/** The title bar of every screen: centred title, back control on the left, no actions, no shadow. */
+/**
+ * The title bar of every screen: centred title, back control on the left, no actions, no
+ * shadow. Drawn in plain markup like the tab frame's bar: the framework's toolbar parts cost
+ * their set-up at every push and add nothing this bar uses.
+ */
 export function PrimaryAppbar(props: PrimaryAppbarProps) {
   const { themed, brightness, style } = appbarLook(props);
   const showBack = useContext(AppbarBackContext);
@@ -16,21 +20,21 @@ export function PrimaryAppbar(props: PrimaryAppbarProps) {
   useIonViewWillEnter(() => setStatusBarBrightness(brightness), [brightness]);
 
   return (
-    <IonHeader
-      className={themed ? 'primary-appbar primary-appbar-themed' : 'primary-appbar'}
+    <header
+      className={themed ? 'plain-appbar primary-appbar plain-appbar-themed' : 'plain-appbar primary-appbar'}
       style={style}
       data-brightness={brightness}
     >
-      <IonToolbar>
-        {showBack && (
-          <IonButtons slot="start">
-            <BackControl onBack={props.onBack} />
-          </IonButtons>
+      <div className="plain-appbar-toolbar">
+        {props.title !== undefined && (
+          <div className="plain-appbar-title primary-appbar-title">
+            <span>{props.title}</span>
+          </div>
         )}
-        {props.title !== undefined && <IonTitle className="primary-appbar-title">{props.title}</IonTitle>}
-      </IonToolbar>
+        {showBack && <BackControl onBack={props.onBack} />}
+      </div>
       {'theme' in props && props.bottom}
-    </IonHeader>
+    </header>
   );
 }
 

@@ -1,2 +1,0 @@
-// Loaded on iOS only (see preparePageAnimation in transitions.ts).
-export { iosTransitionAnimation } from '@ionic/core/components';
