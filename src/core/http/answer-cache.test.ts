@@ -73,6 +73,15 @@ describe('AnswerCache', () => {
     expect(store.bodyReads).toBe(2);
   });
 
+  it('reads a body once per session, and again once the answer is written anew', async () => {
+    const cache = new AnswerCache(new MemoryStore());
+    await writeAll(cache, [['v', vehicle('a'), { n: 1 }]]);
+    const first = (await cache.read('v'))?.body;
+    expect((await cache.read('v'))?.body).toBe(first);
+    await writeAll(cache, [['v', vehicle('a'), { n: 2 }]]);
+    expect((await cache.read('v'))?.body).toEqual({ n: 2 });
+  });
+
   it('keeps the newest vehicles per naming, each with all its answers', async () => {
     const store = new MemoryStore();
     const cache = new AnswerCache(store, { vehicles: 2, lookups: 10, totalSize: 1e6 });

@@ -44,6 +44,9 @@ export interface CacheLimits {
 
 export const DEFAULT_LIMITS: CacheLimits = { vehicles: 30, lookups: 100, totalSize: 4_000_000 };
 
+// Bodies held parsed for the session, so a page opened again is not parsed again.
+const PARSED_HELD = 48;
+
 export interface CachedAnswer {
   readonly body: unknown;
   readonly savedAt: number;
@@ -95,6 +98,8 @@ export class AnswerCache {
   private vehicle: { readonly group: string; readonly bodies: Promise<Map<string, string>> } | undefined;
   // The vehicle whose data was kept or read last: the pictures shown next are its pictures.
   private shownVehicle: string | undefined;
+  // Least recently read first. Readers build their records from a body and never change it.
+  private readonly parsed = new Map<string, unknown>();
 
   constructor(
     private readonly store: AnswerStore,
@@ -130,12 +135,31 @@ export class AnswerCache {
     const meta = entries.get(key);
     if (!meta) return undefined;
     if (meta.kind === 'vehicle') this.shownVehicle = meta.group;
+    if (this.parsed.has(key)) {
+      const body = this.parsed.get(key);
+      this.parsed.delete(key);
+      this.parsed.set(key, body);
+      return { body, savedAt: meta.savedAt };
+    }
     const text = await this.bodyOf(meta, entries);
     if (text === undefined) return undefined;
+    let body: unknown;
     try {
-      return { body: JSON.parse(text) as unknown, savedAt: meta.savedAt };
+      body = JSON.parse(text);
     } catch {
       return undefined;
+    }
+    // Not held if the answer changed or went while its text was read; pictures are long
+    // strings that parse quickly.
+    if (meta.kind !== 'picture' && entries.get(key) === meta) this.holdParsed(key, body);
+    return { body, savedAt: meta.savedAt };
+  }
+
+  private holdParsed(key: string, body: unknown): void {
+    this.parsed.set(key, body);
+    for (const oldest of this.parsed.keys()) {
+      if (this.parsed.size <= PARSED_HELD) break;
+      this.parsed.delete(oldest);
     }
   }
 
@@ -172,8 +196,12 @@ export class AnswerCache {
     const meta: AnswerMeta = { key, kind, group, savedAt: clock().now(), size: text.length };
     entries.delete(key);
     entries.set(key, meta);
+    this.parsed.delete(key);
     const dropped = this.overLimits(entries);
-    for (const k of dropped) entries.delete(k);
+    for (const k of dropped) {
+      entries.delete(k);
+      this.parsed.delete(k);
+    }
     // Bodies held for the vehicle read last follow every change, after its read has come in.
     void this.vehicle?.bodies.then((bodies) => {
       if (meta.group === this.vehicle?.group) bodies.set(key, text);
@@ -188,6 +216,7 @@ export class AnswerCache {
     const entries = await this.entries();
     const keys = [...entries.values()].filter((m) => m.kind === 'user').map((m) => m.key);
     for (const k of keys) entries.delete(k);
+    this.parsed.clear();
     if (keys.length > 0) await this.store.remove(keys).catch(() => undefined);
   }
 
