@@ -11,6 +11,7 @@ import {
   overlay,
   payInCashier,
   requestsTo,
+  sitThroughStall,
   NETWORK_ERROR,
   toast,
   UNKNOWN_VIN,
@@ -238,7 +239,7 @@ test.describe('forced faults on the result page', () => {
       await expect(page.locator('.maintenance-form')).toHaveCount(0);
       if (fault.slow) {
         await expect(overlay(page)).toBeVisible();
-        await page.clock.fastForward(16_000);
+        await sitThroughStall(page);
       }
       await expect(overlay(page)).toHaveCount(0);
       await expect(page.locator('.report-body')).toHaveCount(0);
@@ -260,7 +261,7 @@ test.describe('forced faults', () => {
       await page.getByText(ORDER_BUTTON).click();
       if (fault.slow) {
         await expect(overlay(page)).toBeVisible();
-        await page.clock.fastForward(16_000);
+        await sitThroughStall(page);
       }
       await expect(overlay(page)).toHaveCount(0);
       // An answer without a payment is no failure to tell of; anything unreadable is.

@@ -22,6 +22,20 @@ export async function openFromHome(page: Page, entry: string, title: string): Pr
   await expect(page.locator('.primary-appbar-title').getByText(title, { exact: true })).toBeVisible();
 }
 
+/**
+ * Runs the faked clock past the client's time-out until the overlay goes. Forwarded once, the
+ * clock can pass before the stalled request has armed its timer (the client's code still
+ * loading, an upload report re-arming it on a busy machine); then the overlay would stay.
+ */
+export async function sitThroughStall(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(16_000);
+      return overlay(page).count();
+    })
+    .toBe(0);
+}
+
 /** Every request whose address contains `part`, as it was sent. */
 export function requestsTo(page: Page, part: string): string[] {
   const seen: string[] = [];

@@ -9,6 +9,7 @@ import {
   overlay,
   payInCashier,
   requestsTo,
+  sitThroughStall,
   NETWORK_ERROR,
   toast,
 } from './report-steps';
@@ -199,7 +200,7 @@ test.describe('forced faults on the order', () => {
       await page.getByText(ORDER_BUTTON).click();
       if (fault.slow) {
         await expect(overlay(page)).toBeVisible();
-        await page.clock.fastForward(16_000);
+        await sitThroughStall(page);
       }
       await expect(overlay(page)).toHaveCount(0);
       await expect(toast(page, NETWORK_ERROR)).toHaveCount(fault.readable ? 0 : 1);
