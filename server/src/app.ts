@@ -8,6 +8,7 @@ import { AnswerCache } from './http/answer-cache.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
 import { loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
+import { parseQuery } from './http/query-parser.js';
 import { agreementPages } from './services/agreement/agreement-pages.js';
 import { mainApi } from './services/main-api/main-api.js';
 import { testSeamRoutes } from './services/test-seam/test-seam-routes.js';
@@ -49,6 +50,7 @@ export async function buildServer(
     // Requests Fastify or Node cannot take apart get the same envelopes as every other refusal.
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
+    routerOptions: { querystringParser: parseQuery },
   });
   if ('flushSync' in output) app.addHook('onClose', async () => output.flushSync());
 
