@@ -170,15 +170,18 @@ describe('logging', () => {
       headers: apiHeaders(accessToken),
     });
     await app.inject({ url: '/vin-decoder/tessaro/vinCode?ak=decoder-secret&vinCode=LSV' });
+    // A record not read before, so that the lookup reaches the broken table.
+    const other = createUserWithSession(app);
     app.standin.db.exec('DROP TABLE user_detail');
     await app.inject({
-      url: `/api/userdetail/getByUserId?userId=${userId}`,
-      headers: apiHeaders(accessToken),
+      url: `/api/userdetail/getByUserId?userId=${other.userId}`,
+      headers: apiHeaders(other.accessToken),
     });
 
     const log = lines.join('');
     expect(log).toContain('/api/userdetail/getByUserId');
     expect(log).toContain('request failed');
-    for (const secret of [CREDENTIAL, accessToken, 'decoder-secret']) expect(log).not.toContain(secret);
+    for (const secret of [CREDENTIAL, accessToken, other.accessToken, 'decoder-secret'])
+      expect(log).not.toContain(secret);
   });
 });

@@ -96,6 +96,42 @@ describe('registration record', () => {
     });
   });
 
+  it.each([
+    [
+      'a submit',
+      '张三丰',
+      async (app: FastifyInstance, user: SeamUser) => submit(app, user, { name: '张三丰' }),
+    ],
+    [
+      'another statement',
+      '李四',
+      async (app: FastifyInstance, user: SeamUser) =>
+        app.standin.db.prepare("UPDATE user_detail SET name = '李四' WHERE user_id = ?").run(user.userId),
+    ],
+    [
+      'deleting and writing it again',
+      '王五',
+      async (app: FastifyInstance, user: SeamUser) => {
+        app.standin.db.prepare('DELETE FROM user_detail WHERE user_id = ?').run(user.userId);
+        return submit(app, user, { name: '王五' });
+      },
+    ],
+  ])('shows the record as written by %s after it was read', async (_label, name, write) => {
+    const { app, user } = await signedIn();
+    await submit(app, user, { name: '张三' });
+    expect((await getRecord(app, user)).json<Answer<{ name: string }>>().data?.name).toBe('张三');
+    await write(app, user);
+    expect((await getRecord(app, user)).json<Answer<{ name: string }>>().data?.name).toBe(name);
+  });
+
+  it('forgets a record that was read once its user is deleted', async () => {
+    const { app, user } = await signedIn();
+    await submit(app, user, { name: '张三' });
+    await getRecord(app, user);
+    app.standin.db.prepare('DELETE FROM app_user WHERE id = ?').run(user.userId);
+    expect(app.standin.userdetails.findByUserId(user.userId)).toBeUndefined();
+  });
+
   it('drops keys the record does not have', async () => {
     const { app, user } = await signedIn();
     expect((await submit(app, user, { name: '甲', id: '1', role: 'admin' })).json<Answer>().success).toBe(
