@@ -59,3 +59,13 @@ test('a look-alike typo gets the quiet line and its correction; the search is st
   await expect(field(page)).toHaveValue('1M8GDM9AXKP042788');
   await expect(page.getByText('校验位不符，请核对')).toHaveCount(0);
 });
+
+test('a letter among the last four is named as such even where the check digit fits', async ({ page }) => {
+  await openInput(page);
+  // B typed for 2 at position 15: B and 2 weigh the same in the check sum.
+  await field(page).fill('LVSHCAMB1CE054B49');
+  await expect(page.getByText('末四位应为数字，请核对')).toBeVisible();
+  await expect(page.getByText('校验位不符，请核对')).toHaveCount(0);
+  await field(page).fill('LVSHCAMB1CE054249');
+  await expect(page.getByText('末四位应为数字，请核对')).toHaveCount(0);
+});
