@@ -95,7 +95,7 @@ describe('kept answers of the read-only services', () => {
     ] as const) {
       const response = await detail(accept);
       expect(response.headers['content-encoding'], accept).toBe(encoding);
-      expect(response.headers.vary).toBe('accept-encoding');
+      expect(response.headers.vary).toMatch(/\baccept-encoding$/);
       expect(decompress(response.rawPayload).toString('utf8')).toBe(plain.body);
     }
     const small = await app.inject({
@@ -104,6 +104,16 @@ describe('kept answers of the read-only services', () => {
     });
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(small.json()).toMatchObject({ success: true, data: { code: '200001' } });
+  });
+
+  it('keeps the origin among what an answer varies on', async () => {
+    const app = await testServer();
+    const response = await app.inject({
+      url: `/api/api/miniAndApp/getCarDetail?modelId=${MODEL}`,
+      headers: { ...apiHeaders(), 'accept-encoding': 'br', origin: 'capacitor://localhost' },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(String(response.headers.vary).toLowerCase().split(/,\s*/)).toEqual(['origin', 'accept-encoding']);
   });
 
   it('keeps the most recently used answers within its budget', () => {

@@ -221,7 +221,7 @@ describe('catalogue answers', () => {
     ] as const) {
       const response = await app.inject({ url, headers: { ...apiHeaders(), 'accept-encoding': accept } });
       expect(response.headers['content-encoding'], accept).toBe(encoding);
-      expect(response.headers.vary).toBe('accept-encoding');
+      expect(response.headers.vary).toMatch(/\baccept-encoding$/);
     }
     const first = await app.inject({ url, headers: apiHeaders() });
     const body = first.json<Static<typeof BrandAllAnswerSchema>>();

@@ -53,7 +53,7 @@ export class CachedAnswer {
   }
 
   send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-    reply.header('vary', 'accept-encoding');
+    varyOnEncoding(reply);
     if (this.etag !== undefined) {
       // Always revalidated, so a reseeded catalogue shows at once.
       reply.header('etag', this.etag).header('cache-control', 'no-cache');
@@ -72,6 +72,18 @@ export class CachedAnswer {
     }
     return reply.type('application/json; charset=utf-8').send(body);
   }
+}
+
+// Added to what is there: CORS has already set `Vary: Origin`, and a shared cache that lost it
+// could hand one origin's answer to another.
+function varyOnEncoding(reply: FastifyReply): void {
+  const present = reply.getHeader('vary');
+  const names = (Array.isArray(present) ? present.join(',') : String(present ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (names.some((name) => name === '*' || name.toLowerCase() === 'accept-encoding')) return;
+  reply.header('vary', [...names, 'accept-encoding'].join(', '));
 }
 
 /**
