@@ -261,6 +261,29 @@ test('no group header covers the index bar: a touch on any tag reaches the bar',
   expect(covered).toEqual([]);
 });
 
+test('a group header stays on top of its brands as they pass, until the next header pushes it off', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openLibrary(page);
+  const list = brandIndex(page).locator('.brand-view-list');
+  const listTop = (await list.boundingBox())?.y ?? 0;
+  const hot = brandIndex(page).getByRole('heading', { name: '热门车型' });
+  const letterA = brandIndex(page).getByRole('heading', { name: 'A', exact: true });
+  const topOf = async (header: typeof hot) => ((await header.boundingBox())?.y ?? NaN) - listTop;
+  const aAt = await topOf(letterA);
+  await list.evaluate((el, to) => el.scrollTo(0, to), aAt - 16);
+  await expect.poll(() => topOf(hot)).toBeCloseTo(-16, 0);
+  await list.evaluate((el, to) => el.scrollTo(0, to), aAt + 40);
+  await expect.poll(() => topOf(letterA)).toBeCloseTo(0, 0);
+  // Drawn over the brands under it, not beneath them.
+  const hit = await letterA.evaluate((header) => {
+    const box = header.getBoundingClientRect();
+    return header.contains(document.elementFromPoint(box.x + 40, box.y + box.height / 2));
+  });
+  expect(hit).toBe(true);
+});
+
 test('a catalogue without hot brands still heads the index with "热门车型" and lists "#"', async ({
   page,
 }) => {

@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import { PrimaryNetworkImage } from '../../../ui/image/primary-network-image';
 import { afterNextPaint } from '../../../ui/paint/after-next-paint';
 import { pxToUnits, unitsToPx, useElementSize } from '../../../ui/layout/use-element-size';
 import { HOT_TAG, indexTags } from './brand-groups';
+import { GroupedRowsList, type GroupedRowsHandle } from './grouped-rows-list';
 import { IndexBar } from './index-bar';
 import { RowStagger } from './row-stagger';
 import { seekScreen } from './seek-screen';
@@ -15,6 +15,8 @@ const CELLS_PER_ROW = 5;
 // list then never measures its rows, and a jump to a far group lands at once.
 const ROW_UNITS = 92;
 const HEADER_UNITS = 32;
+// Rows drawn beyond the view once the whole catalogue is read, so scrolling finds them there.
+const OVERSCAN_PX = 200;
 
 interface BrandRows {
   readonly rows: BrandData[][];
@@ -42,7 +44,7 @@ interface SelectBrandViewProps {
 
 /** The brand index: hot brands, then the brands by letter, with sticky headers and an index bar. */
 export function SelectBrandView({ groups, complete = true, onBrand }: SelectBrandViewProps) {
-  const list = useRef<GroupedVirtuosoHandle>(null);
+  const list = useRef<GroupedRowsHandle>(null);
   const view = useRef<HTMLDivElement>(null);
   // A resized screen renders again, with the heights in pixels of the new width.
   const size = useElementSize(view);
@@ -60,7 +62,7 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
   useEffect(() => () => stagger.stop(), [stagger]);
   const jumpTo = (groupIndex: number) => {
     stagger.arm();
-    list.current?.scrollToIndex({ groupIndex, align: 'start' });
+    list.current?.scrollToGroup(groupIndex);
   };
 
   const onTag = (tag: string) => {
@@ -85,24 +87,26 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
     });
   };
 
+  // Pixel heights follow the screen width; read once per size, not while a frame is being built.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const px = useMemo(() => ({ row: unitsToPx(ROW_UNITS), header: unitsToPx(HEADER_UNITS) }), [size]);
   // Kept while only the seek screen changes: the list then skips its render on every tag.
   const indexList = useMemo(
     () => (
-      <GroupedVirtuoso
-        ref={list}
+      <GroupedRowsList
+        handle={list}
         className="brand-view-list"
-        groupCounts={counts}
-        fixedItemHeight={unitsToPx(ROW_UNITS)}
-        fixedGroupHeight={unitsToPx(HEADER_UNITS)}
+        counts={counts}
+        rowPx={px.row}
+        headerPx={px.header}
+        viewPx={size?.height}
         // The first screen draws only what shows; rows below it wait for the whole catalogue.
-        increaseViewportBy={complete ? 200 : 0}
-        groupContent={(index) => <GroupHeader groups={groups} index={index} />}
-        itemContent={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} stagger={stagger} />}
+        overscanPx={complete ? OVERSCAN_PX : 0}
+        header={(index) => <GroupHeader groups={groups} index={index} />}
+        row={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} stagger={stagger} />}
       />
     ),
-    // `size` stands for the pixel heights, which follow the screen width.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [groups, rows, counts, onBrand, stagger, complete, size],
+    [groups, rows, counts, onBrand, stagger, complete, size, px],
   );
 
   return (
