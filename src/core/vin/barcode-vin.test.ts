@@ -28,6 +28,8 @@ describe('what counts as a VIN in a barcode', () => {
     ['U at position 10', 'LFVBMA121UB107919'],
     ['Z at position 10', 'LFVBMA122ZB107919'],
     ['0 at position 10', 'LFVBMA1290B107919'],
+    // The check digit fits, but the serial number ends in a letter.
+    ['a letter among the last four', 'LGBXAA152LL37201S'],
     ['blanks inside', 'LFVBMA125K B107919'],
     ['nothing', ''],
   ])('%s is not a VIN', (_, text) => {

@@ -1,4 +1,4 @@
-import { checkDigitFits, VIN_LENGTH } from './vin-check';
+import { VIN_LENGTH, vinLooksRight } from './vin-check';
 
 // Code 39 VIN labels often carry the data identifier "I" before the VIN. No VIN holds an I,
 // so a leading one can only be that marker.
@@ -8,13 +8,13 @@ const NO_YEAR = /^.{9}[UZ0]/;
 
 /**
  * The VIN a barcode holds: its whole text (blanks and line ends around it aside) is a
- * 17-character VIN whose check digit fits. Undefined for anything else; a VIN is never
- * searched for inside a longer text.
+ * 17-character VIN that looks right (check digit and last four digits), since the page opens it
+ * as read for sure. Undefined for anything else; a VIN is never searched for inside a longer text.
  */
 export function vinFromBarcode(text: string): string | undefined {
   let vin = text.trim().toUpperCase();
   if (vin.length === VIN_LENGTH + 1 && vin.startsWith(LABEL_PREFIX)) vin = vin.slice(1);
-  if (vin.length !== VIN_LENGTH || NO_YEAR.test(vin) || !checkDigitFits(vin)) return undefined;
+  if (vin.length !== VIN_LENGTH || NO_YEAR.test(vin) || !vinLooksRight(vin)) return undefined;
   return vin;
 }
 
