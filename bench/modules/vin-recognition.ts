@@ -12,8 +12,13 @@ export const VIN_MEDIAN_BUDGET_S = 0.8;
 /** A doubtful answer sharing this many places with the VIN is a reading of it. */
 const SAME_VIN_PLACES = 12;
 
+/** Places two readings share, the shorter laid where it fits best (a reading may lose characters). */
 function sharedPlaces(a: string, b: string): number {
-  return [...a].filter((char, i) => char === b[i]).length;
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  let best = 0;
+  for (let shift = 0; shift <= long.length - short.length; shift++)
+    best = Math.max(best, [...short].filter((char, i) => char === long[i + shift]).length);
+  return best;
 }
 
 function percentile(values: readonly number[], share: number): number {

@@ -174,6 +174,7 @@ describe('finding VINs in recognised lines', () => {
       [reading('LGBXAA152LL37201S')],
       ['LGBXAA152LL37201S'],
     ],
+    ['the VIN label run into a reading short of a VIN', [reading('VINLVA125KB107919')], ['LVA125KB107919']],
     // Seen beside a VIN plate: letters at the end that no digit looks like.
     ['a label word of 17 letters', [reading('IDENTIFICATIONNUM')], []],
   ])('keeps as unsettled %s', (_case, lines, unsettled) => {

@@ -56,6 +56,8 @@ const MAX_READINGS = 20_000;
  */
 const SAME_VIN = 12;
 
+const VIN_LABEL = 'VIN';
+
 /** From this position (0-based) on, a VIN holds only digits. */
 const SERIAL_DIGITS = 13;
 
@@ -269,8 +271,10 @@ function runsOf(line: ReadLine): ReadLine[] {
   if (current.length > 0) runs.push(current);
   const joined = runs.slice(1).map((run, i) => [...(runs[i] ?? []), ...run]);
   const unlabelled = [...runs, ...joined]
-    .filter((run) => run.length > VIN_LENGTH && run.slice(0, 3).map(upper).join('') === 'VIN')
-    .map((run) => run.slice(3));
+    .filter(
+      (run) => run.length > VIN_LENGTH && run.slice(0, VIN_LABEL.length).map(upper).join('') === VIN_LABEL,
+    )
+    .map((run) => run.slice(VIN_LABEL.length));
   return [...runs, ...joined, ...unlabelled];
 }
 
@@ -360,7 +364,8 @@ export function findVins(lines: readonly ReadLine[]): VinSearch {
       // as sure, so the reading as read nearest to it is answered instead, doubtful as it stands.
       const nearest = [...runs].sort((a, b) => agreement(b, run) - agreement(a, run));
       const shown = [text, ...nearest.map((other) => other.map(upper).join(''))].find(showsDoubtful);
-      if (shown) unsettled.add(shown);
+      // No VIN holds an I: a reading that starts "VIN" is the label run into a VIN read short.
+      if (shown) unsettled.add(shown.startsWith(VIN_LABEL) ? shown.slice(VIN_LABEL.length) : shown);
     }
   }
   // No 17-character window of a longer run is tried: one in eleven fits its check digit by chance.
