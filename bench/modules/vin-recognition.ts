@@ -6,6 +6,11 @@ import { median } from '../lib/stats';
 import type { BenchModule } from '../lib/types';
 
 export const VIN_PICTURES = 100;
+/**
+ * The set's first picture: `VIN_PICTURES_FROM=100 npm run bench -- --only vin-recognition` reads
+ * pictures 100-199, a set no setting was tuned on.
+ */
+const FIRST_PICTURE = Number(process.env.VIN_PICTURES_FROM ?? 0);
 export const VIN_ACCURACY_FLOOR = 0.97;
 export const VIN_MEDIAN_BUDGET_S = 0.8;
 
@@ -37,14 +42,16 @@ export const vinRecognition: BenchModule = {
     const queue = new OcrQueue({ workers: 1, threadsPerWorker: 4, maxWaiting: 1, timeoutMs: 60_000 });
     try {
       // The first picture also loads the models; it is not timed.
-      await queue.read(await renderVinPicture(vinPictureSpec(VIN_PICTURES, PICTURE_SET_VINS)));
+      await queue.read(
+        await renderVinPicture(vinPictureSpec(FIRST_PICTURE + VIN_PICTURES, PICTURE_SET_VINS)),
+      );
       let exact = 0;
       let repaired = 0;
       let wrong = 0;
       let doubtful = 0;
       let otherText = 0;
       const seconds: number[] = [];
-      for (let i = 0; i < VIN_PICTURES; i++) {
+      for (let i = FIRST_PICTURE; i < FIRST_PICTURE + VIN_PICTURES; i++) {
         const spec = vinPictureSpec(i, PICTURE_SET_VINS);
         const picture = await renderVinPicture(spec);
         const started = performance.now();
@@ -55,20 +62,20 @@ export const vinRecognition: BenchModule = {
         if (answer === spec.vin) repaired++;
         else if (answer !== undefined) {
           wrong++;
-          log(`  wrong: ${answer} for ${spec.vin} (${spec.backdrop}, ${spec.font})`);
+          log(`  wrong: #${i} ${answer} for ${spec.vin} (${spec.backdrop}, ${spec.font})`);
         } else {
           // Answered as read with a failing check digit, or nothing at all.
           const shown = found.unsettled[0];
           if (shown !== undefined) doubtful++;
           // What fills the field should be the VIN misread, not a label's text beside it.
           if (shown !== undefined && sharedPlaces(shown, spec.vin) < SAME_VIN_PLACES) otherText++;
-          log(`  not read: ${spec.vin} (${spec.backdrop}, ${spec.font}) ${found.unsettled[0] ?? ''}`);
+          log(`  not read: #${i} ${spec.vin} (${spec.backdrop}, ${spec.font}) ${found.unsettled[0] ?? ''}`);
         }
       }
       const medianS = median(seconds);
       return [
         {
-          title: `VIN photos read right (${VIN_PICTURES} generated)`,
+          title: `VIN photos read right (${VIN_PICTURES} generated, from #${FIRST_PICTURE})`,
           unit: 'share',
           values: { app: repaired / VIN_PICTURES },
           ratios: [
