@@ -82,6 +82,18 @@ describe('AnswerCache', () => {
     expect((await cache.read('v'))?.body).toEqual({ n: 2 });
   });
 
+  it('serves an answer kept in this run without reading it back, unless the limits dropped it', async () => {
+    const store = new MemoryStore();
+    const cache = new AnswerCache(store, { vehicles: 1, lookups: 10, totalSize: 1e6 });
+    await writeAll(cache, [
+      ['a1', vehicle('a'), { n: 1 }],
+      ['b1', vehicle('b'), { n: 2 }], // pushes out a
+    ]);
+    expect(await cache.read('b1')).toEqual({ body: { n: 2 }, savedAt: 1_002 });
+    expect(await cache.read('a1')).toBeUndefined();
+    expect(store.bodyReads).toBe(0);
+  });
+
   it('keeps the newest vehicles per naming, each with all its answers', async () => {
     const store = new MemoryStore();
     const cache = new AnswerCache(store, { vehicles: 2, lookups: 10, totalSize: 1e6 });

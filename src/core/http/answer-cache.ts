@@ -167,7 +167,7 @@ export class AnswerCache {
   async write(key: string, policy: AnswerPolicy, body: unknown): Promise<void> {
     const group = policy.kind === 'vehicle' ? `${policy.naming}:${policy.vehicle}` : '';
     if (policy.kind === 'vehicle') this.shownVehicle = group;
-    await this.put(key, policy.kind, group, JSON.stringify(body));
+    await this.put(key, policy.kind, group, JSON.stringify(body), body);
   }
 
   /**
@@ -190,7 +190,13 @@ export class AnswerCache {
     return typeof kept?.body === 'string' ? kept.body : undefined;
   }
 
-  private async put(key: string, kind: AnswerKind, group: string, text: string | undefined): Promise<void> {
+  private async put(
+    key: string,
+    kind: AnswerKind,
+    group: string,
+    text: string | undefined,
+    body?: unknown,
+  ): Promise<void> {
     if (text === undefined || text.length > this.limits.totalSize) return;
     const entries = await this.entries();
     const meta: AnswerMeta = { key, kind, group, savedAt: clock().now(), size: text.length };
@@ -207,7 +213,13 @@ export class AnswerCache {
       if (meta.group === this.vehicle?.group) bodies.set(key, text);
       for (const k of dropped) bodies.delete(k);
     });
-    await this.store.write(meta, text).catch(() => undefined);
+    const written = await this.store.write(meta, text).then(
+      () => true,
+      () => false,
+    );
+    // The answer just read is the one an offline open asks for first: held as it is, it is
+    // neither read back from the store nor parsed again. Only once kept, and while current.
+    if (written && body !== undefined && entries.get(key) === meta) this.holdParsed(key, body);
     if (dropped.length > 0) await this.store.remove(dropped).catch(() => undefined);
   }
 
