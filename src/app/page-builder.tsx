@@ -16,7 +16,19 @@ export class PageBuilder {
     private readonly starter?: PageStarter,
     /** The pages a tap on this one usually opens: their code is fetched once it shows. */
     readonly leadsTo: readonly RouteName[] = [],
+    private readonly warmer?: PageStarter,
   ) {}
+
+  /**
+   * A finger is on something that opens the page: its code is fetched and its first reads
+   * warmed, nothing shown. A touch that never becomes a tap has only filled caches.
+   */
+  warm(bundle?: Bundle): void {
+    this.load().then(
+      () => this.warmer?.(bundle),
+      () => undefined, // the push itself reports a page that cannot load
+    );
+  }
 
   /** Called by the navigator once the page's code is there, just before it pushes the page. */
   start(bundle?: Bundle): void {
@@ -48,10 +60,13 @@ export function lazyPage<M>(
   build: (module: M, bundle?: Bundle) => ReactElement,
   {
     start,
+    warm,
     leadsTo,
   }: {
     /** Run with the push, once the code is in: the page's first reads. */
     readonly start?: (module: M, bundle?: Bundle) => void;
+    /** Run when a finger lands on what opens the page, once the code is in. */
+    readonly warm?: (module: M, bundle?: Bundle) => void;
     readonly leadsTo?: readonly RouteName[];
   } = {},
 ): PageBuilder {
@@ -81,6 +96,10 @@ export function lazyPage<M>(
         if (module !== undefined) start(module, bundle);
       }),
     leadsTo,
+    warm &&
+      ((bundle) => {
+        if (module !== undefined) warm(module, bundle);
+      }),
   );
 }
 

@@ -10,7 +10,7 @@ import { lazyPage, PageBuilder } from './page-builder';
 const carTransmissionPage = lazyPage(
   () => import('../features/fluids/car-transmission-page'),
   (m, b) => <m.CarTransmissionPage bundle={b} />,
-  { start: (m, b) => m.startCarTransmissionPage(b) },
+  { start: (m, b) => m.startCarTransmissionPage(b), warm: (m, b) => m.warmCarTransmissionPage(b) },
 );
 
 // The vehicle lists open the service page: its code is fetched while the list shows.

@@ -18,6 +18,8 @@ function bundleFromAddress(): Bundle {
 }
 
 const open = (route: RouteName) => () => appNavigator.push(route, bundleFromAddress());
+// As the history rows do: the finger on the button warms what the tap opens.
+const warm = (route: RouteName) => () => appNavigator.warm(route, bundleFromAddress());
 
 /** Opens the vehicle service page and the oil detail page with the address's arguments. */
 export default function FluidsSection() {
@@ -25,7 +27,11 @@ export default function FluidsSection() {
   useEffect(() => appNavigator.preload(RouteConstant.SELECT_TRANSMISSION_PAGE), []);
   return (
     <div style={{ display: 'grid', gap: 8, padding: 16 }}>
-      <button type="button" onClick={open(RouteConstant.SELECT_TRANSMISSION_PAGE)}>
+      <button
+        type="button"
+        onPointerDown={warm(RouteConstant.SELECT_TRANSMISSION_PAGE)}
+        onClick={open(RouteConstant.SELECT_TRANSMISSION_PAGE)}
+      >
         打开车辆服务页
       </button>
       <button type="button" onClick={open(RouteConstant.CAR_TRANSMISSION_PAGE)}>

@@ -10,6 +10,7 @@ import {
   clearUserAnswers,
   configureAnswerCache,
   offlineAnswers,
+  warmKeptGet,
   type CachedCall,
 } from './cached-call';
 import { configureHttp } from './http-config';
@@ -196,5 +197,30 @@ describe('cachedGet', () => {
     answer = 'reset';
     await expect(fetchUserList()).rejects.toThrow();
     await expect(fetchList(list)).resolves.toBeDefined();
+  });
+});
+
+describe('warmKeptGet', () => {
+  it.each([
+    ['offline, the kept answer is read ahead and the call served from it', false, 1],
+    ['online, nothing is read', true, 0],
+  ])('%s', async (_name, isOnline, reads) => {
+    await keepOne();
+    // A new run over the same store: nothing is held in memory yet.
+    configureAnswerCache(
+      store,
+      () => user,
+      () => online,
+    );
+    online = isOnline;
+    const served = offlineAnswers.getSnapshot().length;
+    warmKeptGet('/list', { modelid: 'm1' });
+    await settle();
+    expect(store.bodyReads).toBe(reads);
+    // Reading ahead serves nothing: no page shows the offline line for it.
+    expect(offlineAnswers.getSnapshot().length).toBe(served);
+    if (isOnline) return;
+    expect((await fetchList()).data).toEqual([{ n: 'live' }]);
+    expect(store.bodyReads).toBe(1);
   });
 });

@@ -126,6 +126,17 @@ async function through<R>(
   return record;
 }
 
+/**
+ * Reads the kept answer of a GET into memory ahead of the call, when the device knows it has
+ * no network and the call would be served from it: a finger on a row, before its tap.
+ * Serves nothing and counts as no served answer.
+ */
+export function warmKeptGet(path: string, parameters: Readonly<Record<string, QueryValue>>): void {
+  if (!setup || setup.online()) return;
+  const key = answerKey({ method: 'GET', path, parameters, user: setup.user() });
+  void setup.cache.read(key).catch(() => undefined);
+}
+
 /** A read-only GET whose answer is kept for the times without network. */
 export function cachedGet<R>(
   path: string,

@@ -18,6 +18,7 @@ import {
   startedVehicleServices,
   startVehicleServices,
   toggleFavourite,
+  warmVehicleServices,
 } from './vehicle-services';
 import './fluids.css';
 
@@ -26,6 +27,11 @@ const TABS = ['变速箱服务', '机油及油液'] as const;
 /** The navigator's head start: the page's load begins with its push. */
 export function startCarTransmissionPage(bundle: Bundle | undefined): void {
   startVehicleServices(bundle);
+}
+
+/** Before the tap: the finger is on a row that opens this page. */
+export function warmCarTransmissionPage(bundle: Bundle | undefined): void {
+  warmVehicleServices(bundle);
 }
 
 /** What a chosen vehicle needs: its transmission service and its engine oil, in two tabs. */

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { pictureAddress, splitPictureNames } from '../../core/fluids/picture-list';
 import type { QueryValue } from '../../core/http/address';
 import type { AnswerPolicy } from '../../core/http/answer-cache';
-import { cachedGet, cachedPost, type CachedCall } from '../../core/http/cached-call';
+import { cachedGet, cachedPost, warmKeptGet, type CachedCall } from '../../core/http/cached-call';
 import { HttpUtil } from '../../core/http/http-util';
 import { ListModel, SingleModel } from '../../core/model/base-model';
 import type { PayloadOf } from '../../core/model/entity-factory';
@@ -51,16 +51,28 @@ function byModel<K extends string>(naming: 'model' | 'engine', vehicle: string |
   return keptList({ kind: 'vehicle', naming, vehicle: vehicle ?? '' }, kind);
 }
 
+// The service page's lists, named by the vehicle's five values.
+const CAR_INFO = '/api/miniAndApp/getCarInfo';
+const GEARBOX_CHOICES = '/api/miniAndApp/gearboxname';
+const ENGINE_CHOICES = '/api/miniAndApp/enginename';
+
 export async function fetchCarInfo(vehicle: VehicleQuery): Promise<ListModel<CarDetail>> {
-  return cachedGet('/api/miniAndApp/getCarInfo', query(vehicle), byQuery(vehicle, 'CarDetail'));
+  return cachedGet(CAR_INFO, query(vehicle), byQuery(vehicle, 'CarDetail'));
 }
 
 export async function fetchGearboxChoices(vehicle: VehicleQuery): Promise<ListModel<GearboxModel>> {
-  return cachedGet('/api/miniAndApp/gearboxname', query(vehicle), byQuery(vehicle, 'GearboxModel'));
+  return cachedGet(GEARBOX_CHOICES, query(vehicle), byQuery(vehicle, 'GearboxModel'));
 }
 
 export async function fetchEngineChoices(vehicle: VehicleQuery): Promise<ListModel<EngineOilModel>> {
-  return cachedGet('/api/miniAndApp/enginename', query(vehicle), byQuery(vehicle, 'EngineOilModel'));
+  return cachedGet(ENGINE_CHOICES, query(vehicle), byQuery(vehicle, 'EngineOilModel'));
+}
+
+/** Reads the vehicle's kept lists ahead of the service page's open, when it would be served from them. */
+export function warmVehicleLists(vehicle: VehicleQuery): void {
+  for (const path of [CAR_INFO, GEARBOX_CHOICES, ENGINE_CHOICES]) {
+    warmKeptGet(path, query(vehicle));
+  }
 }
 
 /** The body of the favourite calls, keys in the server's order; absent values travel as null. */

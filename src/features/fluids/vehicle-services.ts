@@ -14,6 +14,7 @@ import {
   fetchGearboxChoices,
   isFavourite,
   setFavourite,
+  warmVehicleLists,
   type FavouriteBody,
 } from './fluids-api';
 import { LOAD_FAILED } from './info-then-products';
@@ -107,6 +108,14 @@ export function startVehicleServices(bundle: Bundle | undefined): StartedService
  */
 export function startedVehicleServices(bundle: Bundle | undefined): StartedServices {
   return (bundle && started.get(bundle)) ?? startVehicleServices(bundle);
+}
+
+/**
+ * A finger on a row that opens the page: its kept lists are read into memory meanwhile. Shows
+ * nothing, so a touch that turns into a scroll has only warmed the cache.
+ */
+export function warmVehicleServices(bundle: Bundle | undefined): void {
+  warmVehicleLists(readServiceArguments(bundle));
 }
 
 export const FAVOURITE_NEEDS_NETWORK = '收藏需要网络连接，请联网后再试';

@@ -25,6 +25,7 @@ let driver: NavigatorDriver | undefined;
 let visits = 0;
 let loadPage: PageLoader = () => Promise.resolve();
 let startPage: PageStarter = () => undefined;
+let warmPage: PageStarter = () => undefined;
 // Steps run in the order asked for, even when a later page's code arrives first.
 let queue: Promise<void> = Promise.resolve();
 // A push is done once its page has been built: the router then knows the page, and the
@@ -85,13 +86,22 @@ export const appNavigator = {
       if (driver === next) driver = undefined;
     };
   },
-  setPageLoader(next: PageLoader, start: PageStarter = () => undefined): void {
+  setPageLoader(
+    next: PageLoader,
+    start: PageStarter = () => undefined,
+    warm: PageStarter = () => undefined,
+  ): void {
     loadPage = next;
     startPage = start;
+    warmPage = warm;
   },
   /** Fetches a page's code ahead of its push, when a screen that leads to it shows. */
   preload(name: RouteName): void {
     loadPage(name).catch((error: unknown) => log(`page ${name} could not preload: ${String(error)}`));
+  },
+  /** A finger on what opens the page with these arguments: its code and first reads come meanwhile. */
+  warm(name: RouteName, bundle?: Bundle): void {
+    warmPage(name, bundle);
   },
   push(name: RouteName, bundle?: Bundle): void {
     go('push', name, bundle);

@@ -31,3 +31,8 @@ export function openHistoryEntry(entry: VinHistoryModel): void {
 export function openFavoriteEntry(entry: VinHistoryModel): void {
   appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
 }
+
+/** A finger on an entry: the service page's code and the vehicle's kept lists come meanwhile. */
+export function warmEntry(entry: VinHistoryModel): void {
+  appNavigator.warm(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
+}

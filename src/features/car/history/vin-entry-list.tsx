@@ -15,7 +15,7 @@ import { du } from '../../../ui/style/design-units';
 import emptyHistory from '../../../assets/car/car_vin_empty.svg';
 import emptyFavorite from '../../../assets/car/car_vin_favorite.svg';
 import { vinFavoritePage, vinHistoryPage } from '../car-api';
-import { openFavoriteEntry, openHistoryEntry } from './open-service-page';
+import { openFavoriteEntry, openHistoryEntry, warmEntry } from './open-service-page';
 import './vin-entry-list.css';
 
 export type VinEntryListKind = 'history' | 'favorite';
@@ -138,6 +138,7 @@ function EntryRefresher({ entries, items, spec, paddingVertical, startWithRefres
             key={entry.id ?? `#${i}`}
             entry={entry}
             showTime={spec.showTime}
+            onPress={() => warmEntry(entry)}
             onTap={() => spec.open(entry)}
           />
         ))}
@@ -149,14 +150,17 @@ function EntryRefresher({ entries, items, spec, paddingVertical, startWithRefres
 function EntryCard({
   entry,
   showTime,
+  onPress,
   onTap,
 }: {
   entry: VinHistoryModel;
   showTime: boolean;
+  /** The finger lands: the tap that usually follows finds the page's code and reads under way. */
+  onPress: () => void;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="vin-entry-card" onClick={onTap}>
+    <button type="button" className="vin-entry-card" onPointerDown={onPress} onClick={onTap}>
       <span className="vin-entry-first">
         <span className="vin-entry-vin">{entry.vin ?? '—'}</span>
         {showTime && entry.fromatDateTime !== undefined && (
