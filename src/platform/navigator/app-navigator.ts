@@ -63,11 +63,12 @@ function go(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): void {
       return;
     }
     if (!driver) throw new Error('navigator used before the frame was built');
-    startPage(name, bundle);
     const visit = ++visits;
     offerBundle(visit, bundle);
+    // Opening from here on: what the page's first reads bring is the new page's.
     const built = pageBuilt(visit);
     try {
+      startPage(name, bundle);
       driver[kind](`${routePath(name)}/${visit}`, animationFor(name));
     } catch (error) {
       withdrawBundle(visit);
@@ -117,6 +118,13 @@ export const appNavigator = {
   },
   canGoBack(): boolean {
     return driver?.canGoBack() ?? false;
+  },
+  /**
+   * True from a push until its page is on the screen tree: the page on screen is no longer
+   * the one its answers are for.
+   */
+  isOpening(): boolean {
+    return building.size > 0;
   },
   /** Called by the page built for a visit, once it is on the screen tree. */
   pageBuilt(visit: number): void {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { RelativeDateFormat } from '../../core/model/history/relative-date-format';
+import { appNavigator } from '../../platform/navigator/app-navigator';
 import { useObserved } from '../state/use-observed';
 import { answersServedWhile } from './answers-served-while';
 import './offline-line.css';
@@ -23,7 +24,10 @@ function isTopPage(inside: Element | null): boolean {
  */
 export function OfflineLine({ from }: { readonly from?: number }) {
   const marker = useRef<HTMLSpanElement>(null);
-  const [own] = useState(() => answersServedWhile(() => isTopPage(marker.current), from));
+  // Kept answers can be served before a page being opened is on the screen: they are its own.
+  const [own] = useState(() =>
+    answersServedWhile(() => !appNavigator.isOpening() && isTopPage(marker.current), from),
+  );
   const mine = useObserved(own);
   return (
     <>
