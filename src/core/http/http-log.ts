@@ -11,6 +11,10 @@ export function maskAddress(address: string): string {
 }
 
 export function maskBody(body: unknown): string {
+  if (typeof body === 'string' && body.length > LOGGED_BODY_LIMIT) {
+    // Only the part logged is masked: a catalogue answer runs to hundreds of kilobytes.
+    return `${maskTokenText(body.slice(0, LOGGED_BODY_LIMIT)).slice(0, LOGGED_BODY_LIMIT)}…(${body.length})`;
+  }
   const text = maskedText(body);
   return text.length <= LOGGED_BODY_LIMIT ? text : `${text.slice(0, LOGGED_BODY_LIMIT)}…(${text.length})`;
 }
@@ -32,9 +36,10 @@ function maskedText(body: unknown): string {
   return '[unprintable body]';
 }
 
-// For bodies that arrive as text (JSON not declared, or not parseable).
+// For bodies that arrive as text (JSON not declared, or not parseable). A token the text ends
+// inside, as a cut one does, is masked to the end.
 function maskTokenText(text: string): string {
   return text
-    .replace(/("(?:access_token|refresh_token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${MASK}"`)
+    .replace(/("(?:access_token|refresh_token)"\s*:\s*)"(?:[^"\\]|\\.)*(?:"|\\?$)/g, `$1"${MASK}"`)
     .replace(/((?:^|[?&])(?:access_token|refresh_token)=)[^&]*/g, `$1${MASK}`);
 }

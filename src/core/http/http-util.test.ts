@@ -182,7 +182,7 @@ describe('log', () => {
     const body = (await new HttpUtil().get('/catalogue')) as { data: Record<string, unknown>[] };
     expect(body.data).toHaveLength(500);
     const logged = lines.find((l) => l.startsWith('response=')) ?? '';
-    const whole = JSON.stringify({ data: body.data.map((b) => ({ ...b, access_token: '***' })) }).length;
+    const whole = JSON.stringify(body).length;
     expect(logged.startsWith('response={"data":[{"name":"brand 0","access_token":"***"}')).toBe(true);
     expect(logged.length).toBeLessThan('response='.length + LOGGED_BODY_LIMIT + 12);
     expect(logged.endsWith(`…(${whole})`)).toBe(true);
