@@ -60,6 +60,13 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
   const sought = useRef<number | undefined>(undefined);
   const [stagger] = useState(() => new RowStagger());
   useEffect(() => () => stagger.stop(), [stagger]);
+  // The rows the whole catalogue adds below the view are staggered too: drawn with the index bar
+  // in one go they would hold up that frame.
+  const [wasComplete, setWasComplete] = useState(complete);
+  if (complete !== wasComplete) {
+    setWasComplete(complete);
+    if (complete) stagger.arm();
+  }
   const jumpTo = (groupIndex: number) => {
     stagger.arm();
     list.current?.scrollToGroup(groupIndex);

@@ -41,17 +41,23 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
   // first screen's brands draw first; the rest are read after that screen is painted.
   useEffect(() => {
     let live = true;
+    const show = (next: ShownCatalogue) => {
+      if (live) setCatalogue(next);
+    };
+    const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
     void withLoading(async () => {
       const staged = await fetchBrandAll(FIRST_SCREEN_BRANDS);
-      if (live) setCatalogue({ groups: buildBrandGroups(staged.first), complete: staged.complete });
+      show({ groups: buildBrandGroups(staged.first), complete: staged.complete });
+      // The overlay goes once the first rows are up: its closing is work of its own.
+      await painted();
       return staged;
     }).then(async (staged) => {
       if (!staged || staged.complete) return;
-      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      await painted();
       if (!live) return;
       const whole = await quietly(staged.whole);
       // A brand that cannot be read fails the whole catalogue, as one reading would.
-      if (live) setCatalogue(whole ? { groups: buildBrandGroups(whole), complete: true } : NO_CATALOGUE);
+      show(whole ? { groups: buildBrandGroups(whole), complete: true } : NO_CATALOGUE);
     });
     return () => {
       live = false;
