@@ -7,7 +7,7 @@ import { onReferenceDataChange } from './db/reference-data-changes.js';
 import { AnswerCache } from './http/answer-cache.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
-import { loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
+import { BatchedLines, loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
 import { parseQuery } from './http/query-parser.js';
 import { agreementPages } from './services/agreement/agreement-pages.js';
 import { mainApi } from './services/main-api/main-api.js';
@@ -52,7 +52,7 @@ export async function buildServer(
     clientErrorHandler,
     routerOptions: { querystringParser: parseQuery },
   });
-  if ('flushSync' in output) app.addHook('onClose', async () => output.flushSync());
+  if (output instanceof BatchedLines) app.addHook('onClose', async () => output.close());
 
   const now = options.now ?? Date.now;
   const { db, repositories } = prepareDatabase(config.dbPath, now, { largeCatalogue: config.largeCatalogue });

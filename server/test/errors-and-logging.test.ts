@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 import { Writable } from 'node:stream';
-import { describe, expect, it } from 'vitest';
-import { maskUrl } from '../src/http/logging.js';
+import { describe, expect, it, vi } from 'vitest';
+import { BatchedLines, maskUrl } from '../src/http/logging.js';
 import { createUserWithSession } from '../src/test-seam.js';
 import { apiHeaders, CREDENTIAL, testServer } from './helpers.js';
 
@@ -118,6 +118,51 @@ describe('logging', () => {
     ['/plain/path', '/plain/path'],
   ])('maskUrl(%s)', (url, masked) => {
     expect(maskUrl(url)).toBe(masked);
+  });
+
+  describe('batched output', () => {
+    function recorder() {
+      const writes: string[] = [];
+      let synced = 0;
+      return {
+        writes,
+        synced: () => synced,
+        destination: { write: (text: string) => writes.push(text), flushSync: () => synced++ },
+      };
+    }
+
+    it('hands lines on in order, in one write once a batch is full, and all of them when flushed', () => {
+      const { writes, synced, destination } = recorder();
+      const batch = new BatchedLines(destination);
+      const line = `${'x'.repeat(99)}\n`;
+      for (let i = 0; i < 40; i++) batch.write(line);
+      expect(writes).toEqual([]);
+      for (let i = 0; i < 2; i++) batch.write(line);
+      expect(writes).toEqual([line.repeat(41)]);
+      batch.write('last\n');
+      batch.flushSync();
+      expect(writes).toEqual([line.repeat(41), `${line}last\n`]);
+      expect(synced()).toBe(1);
+      batch.close();
+      batch.write('after close\n');
+      expect(writes.at(-1)).toBe('after close\n');
+    });
+
+    it('hands a quiet batch on within 200 ms', () => {
+      vi.useFakeTimers();
+      try {
+        const { writes, destination } = recorder();
+        const batch = new BatchedLines(destination);
+        batch.write('one\n');
+        vi.advanceTimersByTime(199);
+        expect(writes).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(writes).toEqual(['one\n']);
+        batch.close();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it("writes one line per request, and a request's own warnings carry its id", async () => {

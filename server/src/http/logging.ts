@@ -29,15 +29,81 @@ export function maskUrl(url: string): string {
   return `${url.slice(0, q)}?${params.join('&')}`;
 }
 
+/** What batched lines are handed to: the process's output, or a test's stand-in. */
+export interface LineDestination {
+  write(text: string): unknown;
+  flushSync(): void;
+}
+
+/** A batch goes out once it holds this many characters. */
+export const BATCH_CHARS = 4096;
+
+const liveBatches = new Set<BatchedLines>();
+let flushAtExit = false;
+
 /**
- * The process's own standard output, written asynchronously and in batches: lines gather in
- * memory up to 4 KB (or for at most 200 ms when it is quiet) and go out in one write, so logging
- * never makes a request wait for the terminal or pipe. What is queued is flushed at exit.
+ * Log lines gathered in memory and handed on in batches of about 4 KB, or after at most 200 ms
+ * when it is quiet. Every line, the request lines and the logger's own, goes through here, so they
+ * keep their order. Appending one line at a time to the destination cost more than building it:
+ * the destination measures the text it appends to, every time.
  */
-export function standardOutput(): pino.DestinationStream & { flushSync(): void } {
-  // The destination measures the chunk it appends to on every line, so chunks stay at 8 KB
-  // (16 KB by default) while a write is under way.
-  return pino.destination({ dest: 1, sync: false, minLength: 4096, maxWrite: 8192, periodicFlush: 200 });
+export class BatchedLines implements LineDestination {
+  private pending = '';
+  private closed = false;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(
+    private readonly destination: LineDestination,
+    flushMs = 200,
+  ) {
+    this.timer = setInterval(() => this.flush(), flushMs).unref();
+    liveBatches.add(this);
+    if (!flushAtExit) {
+      flushAtExit = true;
+      process.once('exit', () => {
+        for (const batch of liveBatches) batch.flushSync();
+      });
+    }
+  }
+
+  write(line: string): boolean {
+    if (this.closed) {
+      this.destination.write(line);
+      return true;
+    }
+    this.pending += line;
+    if (this.pending.length >= BATCH_CHARS) this.flush();
+    return true;
+  }
+
+  flush(): void {
+    if (this.pending === '') return;
+    const text = this.pending;
+    this.pending = '';
+    this.destination.write(text);
+  }
+
+  /** Everything written so far reaches the destination before this returns. */
+  flushSync(): void {
+    this.flush();
+    this.destination.flushSync();
+  }
+
+  /** Flushes, and from now on hands every line on at once (a closed server writes few). */
+  close(): void {
+    this.flushSync();
+    this.closed = true;
+    clearInterval(this.timer);
+    liveBatches.delete(this);
+  }
+}
+
+/**
+ * The process's own standard output, written asynchronously and in batches, so logging never
+ * makes a request wait for the terminal or pipe. What is queued is flushed at exit.
+ */
+export function standardOutput(): BatchedLines {
+  return new BatchedLines(pino.destination({ dest: 1, sync: false }));
 }
 
 export function loggerOptions(level: LogLevel, stream: LogOutput): FastifyServerOptions['logger'] {
