@@ -76,7 +76,7 @@ export async function buildServer(
   installErrorHandler(app, { readableRefusals: false });
   // Before any service, so every service's unknown paths and the app's reloads share one rule.
   app.setNotFoundHandler(createNotFoundHandler(config.staticDir, Object.values(SERVICE_PREFIXES)));
-  await installCors(app, config.extraCorsOrigins);
+  installCors(app, config.extraCorsOrigins);
 
   // The outside services first, then the main API, then the app itself.
   await app.register(updateStore, { prefix: SERVICE_PREFIXES.update });

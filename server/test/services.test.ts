@@ -147,6 +147,21 @@ describe('CORS', () => {
     }
   });
 
+  it.each([
+    ['capacitor://localhost', {}, 400, 'Invalid Preflight Request'], // a preflight that names no method
+    ['https://evil.example', { 'access-control-request-method': 'POST' }, 404, '请求的资源不存在'],
+  ])('OPTIONS from %s that is no answerable preflight', async (origin, headers, status, text) => {
+    const app = await testServer();
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/userdetail/submit',
+      headers: { origin, ...headers },
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.body).toContain(text);
+    expect(response.headers.vary).toBe('Origin');
+  });
+
   it('lets an extra configured origin in', async () => {
     const app = await testServer({ extraCorsOrigins: ['http://192.168.1.20:5173'] });
     const response = await app.inject({
