@@ -133,4 +133,16 @@ describe('kept answers of the read-only services', () => {
     get('b');
     expect(made).toStrictEqual(['a', 'b', 'c', 'b']);
   });
+
+  it('finds an answer by the address it was asked for only while the answer is kept', () => {
+    const cache = new AnswerCache(2 * 2 * 100);
+    const get = (key: string) => cache.answer(key, () => JSON.stringify(key.padEnd(98, '.')));
+    const a = get('a');
+    cache.rememberAddress('http://o', '/x?q=a', 'a');
+    expect(cache.findByAddress('http://o', '/x?q=a')).toBe(a);
+    expect(cache.findByAddress('http://other', '/x?q=a')).toBeUndefined();
+    get('b');
+    get('c');
+    expect(cache.findByAddress('http://o', '/x?q=a')).toBeUndefined();
+  });
 });

@@ -6,6 +6,10 @@ import { ORIGIN_MARK } from '../catalogue/vehicle-records.js';
 /** Memory the cached answers may take, counted at twice their plain size (covering their compressed forms). */
 export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
 
+// Addresses remembered per origin, and the longest remembered; longer ones build their key.
+const ADDRESSES_KEPT = 4096;
+const LONGEST_ADDRESS = 1024;
+
 // Below this a compressed body saves too little to be worth its header.
 const COMPRESS_FROM_BYTES = 1024;
 
@@ -59,13 +63,13 @@ export class CachedAnswer {
       reply.header('etag', this.etag).header('cache-control', 'no-cache');
       if (request.headers['if-none-match'] === this.etag) return reply.code(304).send();
     }
-    const accepted = request.headers['accept-encoding'] ?? '';
     let body = this.identity;
     if (this.identity.length >= COMPRESS_FROM_BYTES || this.etag !== undefined) {
-      if (/\bbr\b/.test(accepted)) {
+      const encoding = preferredEncoding(request.headers['accept-encoding'] ?? '');
+      if (encoding === 'br') {
         body = this.brotlied();
         reply.header('content-encoding', 'br');
-      } else if (/\bgzip\b/.test(accepted)) {
+      } else if (encoding === 'gzip') {
         body = this.gzipped();
         reply.header('content-encoding', 'gzip');
       }
@@ -74,10 +78,27 @@ export class CachedAnswer {
   }
 }
 
+// Clients send one or two spellings of the header; each is read once.
+const encodings = new Map<string, 'br' | 'gzip' | 'identity'>();
+
+function preferredEncoding(accepted: string): 'br' | 'gzip' | 'identity' {
+  let encoding = encodings.get(accepted);
+  if (encoding === undefined) {
+    encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : 'identity';
+    if (encodings.size >= 64) encodings.clear();
+    encodings.set(accepted, encoding);
+  }
+  return encoding;
+}
+
 // Added to what is there: CORS has already set `Vary: Origin`, and a shared cache that lost it
 // could hand one origin's answer to another.
 function varyOnEncoding(reply: FastifyReply): void {
   const present = reply.getHeader('vary');
+  if (present === 'Origin') {
+    reply.header('vary', 'Origin, accept-encoding');
+    return;
+  }
   const names = (Array.isArray(present) ? present.join(',') : String(present ?? ''))
     .split(',')
     .map((name) => name.trim())
@@ -92,6 +113,12 @@ function varyOnEncoding(reply: FastifyReply): void {
  */
 export class AnswerCache {
   private readonly answers = new Map<string, CachedAnswer>();
+  /**
+   * By origin and the address exactly as a client sent it, the key its answer is kept under: an
+   * address asked for again skips building the key. Only keys are held here, so an answer dropped
+   * from the cache is not kept alive by an address.
+   */
+  private readonly keysByAddress = new Map<string, Map<string, string>>();
   private bytes = 0;
 
   constructor(private readonly maxBytes = ANSWER_CACHE_BYTES) {}
@@ -100,13 +127,32 @@ export class AnswerCache {
     return this.answers.size;
   }
 
-  answer(key: string, make: () => string, options?: AnswerOptions): CachedAnswer {
+  /** The answer last kept for this exact address and origin, if it is still kept. */
+  findByAddress(origin: string, address: string): CachedAnswer | undefined {
+    const key = this.keysByAddress.get(origin)?.get(address);
+    return key === undefined ? undefined : this.touch(key);
+  }
+
+  rememberAddress(origin: string, address: string, key: string): void {
+    if (address.length > LONGEST_ADDRESS) return;
+    let keys = this.keysByAddress.get(origin);
+    if (keys === undefined) this.keysByAddress.set(origin, (keys = new Map<string, string>()));
+    if (keys.size >= ADDRESSES_KEPT) keys.delete(keys.keys().next().value!);
+    keys.set(address, key);
+  }
+
+  private touch(key: string): CachedAnswer | undefined {
     const found = this.answers.get(key);
     if (found !== undefined) {
       this.answers.delete(key);
       this.answers.set(key, found);
-      return found;
     }
+    return found;
+  }
+
+  answer(key: string, make: () => string, options?: AnswerOptions): CachedAnswer {
+    const found = this.touch(key);
+    if (found !== undefined) return found;
     const made = new CachedAnswer(make(), options);
     this.answers.set(key, made);
     this.bytes += 2 * made.plainBytes;
@@ -120,6 +166,7 @@ export class AnswerCache {
 
   clear(): void {
     this.answers.clear();
+    this.keysByAddress.clear();
     this.bytes = 0;
   }
 }
@@ -137,6 +184,8 @@ export function sendCachedJson(
 ): FastifyReply {
   const { answers, publicOrigin } = request.server.standin;
   const origin = publicOrigin();
+  const kept = answers.findByAddress(origin, request.url);
+  if (kept !== undefined) return kept.send(request, reply);
   // These routes have no path parameters, so the path names the route (routeOptions would build an
   // object per call). JSON keeps the values apart whatever they hold, and absent apart from empty.
   const query = request.url.indexOf('?');
@@ -152,5 +201,6 @@ export function sendCachedJson(
     },
     options,
   );
+  answers.rememberAddress(origin, request.url, key);
   return answer.send(request, reply);
 }

@@ -4,7 +4,7 @@ import { Type } from '@sinclair/typebox';
 import { AcceptedTexts } from '../../auth/accepted-texts.js';
 import type { CatalogueRepository } from '../../db/catalogue-repository.js';
 import { installErrorHandler } from '../../http/error-handler.js';
-import { sendCachedJson } from '../../http/answer-cache.js';
+import { CachedAnswer, sendCachedJson } from '../../http/answer-cache.js';
 import {
   hasValidCheckDigit,
   isWellFormedVin,
@@ -76,6 +76,8 @@ function decoderAnswer(outcome: Outcome, candidates: readonly string[] = []): st
 export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, config } = app.standin;
   const keys = keyCheck(config.vinDecoderAk);
+  // The same for every wrong key, and kept apart from the cache so that no wrong key is remembered.
+  const badKey = new CachedAnswer(decoderAnswer('badKey'));
   // The app shows the decoder's message only from a 2xx answer.
   installErrorHandler(app, { readableRefusals: true });
 
@@ -85,9 +87,8 @@ export const vinDecoder: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
       const { ak, vinCode } = request.query;
-      // The key is checked on every request: the answers kept are the refusal (no values) and the decodings.
-      if (ak === undefined || !keys.accepts(ak))
-        return sendCachedJson(request, reply, [], () => decoderAnswer('badKey'));
+      // The key is checked on every request, before any kept decoding is looked up.
+      if (ak === undefined || !keys.accepts(ak)) return badKey.send(request, reply);
       const vin = (vinCode ?? '').toUpperCase();
       return sendCachedJson(request, reply, [vin], () => {
         const { outcome, candidates } = decodeVin(catalogue, vin);
