@@ -124,6 +124,13 @@ describe('registration record', () => {
     expect((await getRecord(app, user)).json<Answer<{ name: string }>>().data?.name).toBe(name);
   });
 
+  it('shows the first submitted record after the blank one was read', async () => {
+    const { app, user } = await signedIn();
+    expect((await getRecord(app, user)).json<Answer<{ name: string | null }>>().data?.name).toBeNull();
+    await submit(app, user, { name: '张三' });
+    expect((await getRecord(app, user)).json<Answer<{ name: string }>>().data?.name).toBe('张三');
+  });
+
   it('forgets a record that was read once its user is deleted', async () => {
     const { app, user } = await signedIn();
     await submit(app, user, { name: '张三' });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ORIGIN_MARK } from '../catalogue/vehicle-records.js';
+import { serialised } from './json-text.js';
 
 /** Memory the cached answers may take, counted at twice their plain size (covering their compressed forms). */
 export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
@@ -194,9 +195,7 @@ export function sendCachedJson(
   const answer = answers.answer(
     key,
     () => {
-      const made = make();
-      // Serialisers may hand back bytes; the answer is text either way.
-      const json = typeof made === 'string' ? made : new TextDecoder().decode(made);
+      const json = serialised(make());
       return json.includes(ORIGIN_MARK) ? json.replaceAll(ORIGIN_MARK, origin) : json;
     },
     options,

@@ -40,5 +40,5 @@ export function installCors(app: FastifyInstance, extraOrigins: string[]): void 
   });
 
   // Preflights from an allowed origin never get here; any other OPTIONS is an unknown address.
-  app.options('*', { schema: { hide: true } }, (_request, reply) => reply.callNotFound());
+  app.options('*', (_request, reply) => reply.callNotFound());
 }
