@@ -7,7 +7,13 @@ import { onReferenceDataChange } from './db/reference-data-changes.js';
 import { AnswerCache } from './http/answer-cache.js';
 import { installCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler } from './http/error-handler.js';
-import { BatchedLines, loggerOptions, RequestLineLog, standardOutput } from './http/logging.js';
+import {
+  BatchedLines,
+  loggerOptions,
+  RequestLineLog,
+  requestLoggers,
+  standardOutput,
+} from './http/logging.js';
 import { parseQuery } from './http/query-parser.js';
 import { agreementPages } from './services/agreement/agreement-pages.js';
 import { mainApi } from './services/main-api/main-api.js';
@@ -47,6 +53,7 @@ export async function buildServer(
   const app = fastify({
     logger: loggerOptions(config.logLevel, output),
     logController: new RequestLineLog(output),
+    childLoggerFactory: requestLoggers,
     // Requests Fastify or Node cannot take apart get the same envelopes as every other refusal.
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
