@@ -52,7 +52,7 @@ export async function buildServer(
   const output = options.logStream ?? standardOutput();
   const app = fastify({
     logger: loggerOptions(config.logLevel, output),
-    logController: new RequestLineLog(output),
+    logController: new RequestLineLog(output, config.logLevel),
     childLoggerFactory: requestLoggers,
     // Requests Fastify or Node cannot take apart get the same envelopes as every other refusal.
     frameworkErrors: frameworkErrorHandler,

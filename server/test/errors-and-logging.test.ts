@@ -214,6 +214,8 @@ describe('logging', () => {
       url: `/api/userdetail/getByUserId?userId=${userId}`,
       headers: apiHeaders(accessToken),
     });
+    // Twice: request lines of addresses asked for again come from what was kept.
+    await app.inject({ url: '/vin-decoder/tessaro/vinCode?ak=decoder-secret&vinCode=LSV' });
     await app.inject({ url: '/vin-decoder/tessaro/vinCode?ak=decoder-secret&vinCode=LSV' });
     // A record not read before, so that the lookup reaches the broken table.
     const other = createUserWithSession(app);

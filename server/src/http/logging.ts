@@ -132,6 +132,8 @@ export function loggerOptions(level: LogLevel, stream: LogOutput): FastifyServer
 export type LogOutput = NodeJS.WritableStream | pino.DestinationStream;
 
 const INFO = pino.levels.values.info!;
+const MESSAGES_KEPT = 1000;
+const LONGEST_KEPT_URL = 512;
 
 /**
  * One short line per answered request instead of Fastify's two, once the answer is out (Fastify's
@@ -140,18 +142,41 @@ const INFO = pino.levels.values.info!;
  * much as answering a kept catalogue answer. Nothing in it needs redacting; the URL is masked.
  */
 export class RequestLineLog extends LogController {
-  constructor(private readonly output: LogOutput) {
+  private readonly enabled: boolean;
+  /** Messages by method and address, for addresses with nothing to mask; clients repeat a few. */
+  private readonly messages = new Map<string, Map<string, string>>();
+
+  /** `level` is the server's configured one; nothing changes it while the server runs. */
+  constructor(
+    private readonly output: LogOutput,
+    level: LogLevel,
+  ) {
     super({ disableRequestLogging: true });
+    this.enabled = (pino.levels.values[level] ?? Infinity) <= INFO;
   }
 
   override requestCompleted(_error: unknown, request: FastifyRequest, reply: FastifyReply): void {
-    const level = pino.levels.values[reply.server.log.level];
-    if (level === undefined || level > INFO) return;
-    const msg = JSON.stringify(`${request.method} ${maskUrl(request.url)}`);
+    if (!this.enabled) return;
     this.output.write(
       `{"level":${INFO},"time":${Date.now()},"reqId":${JSON.stringify(request.id)},` +
-        `"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime)},"msg":${msg}}\n`,
+        `"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime)},"msg":${this.message(request.method, request.url)}}\n`,
     );
+  }
+
+  /** The request line's message as JSON text, with secrets in the address masked. */
+  private message(method: string, url: string): string {
+    let byUrl = this.messages.get(method);
+    if (byUrl === undefined) this.messages.set(method, (byUrl = new Map<string, string>()));
+    const known = byUrl.get(url);
+    if (known !== undefined) return known;
+    const masked = maskUrl(url);
+    const message = JSON.stringify(`${method} ${masked}`);
+    // An address with a secret in it is never kept, not even masked.
+    if (masked === url && url.length <= LONGEST_KEPT_URL) {
+      if (byUrl.size >= MESSAGES_KEPT) byUrl.delete(byUrl.keys().next().value!);
+      byUrl.set(url, message);
+    }
+    return message;
   }
 }
 
