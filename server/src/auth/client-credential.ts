@@ -1,6 +1,7 @@
 import { hash, timingSafeEqual } from 'node:crypto';
 import type { onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
+import { requestHeader } from '../http/request-header.js';
 import { AcceptedTexts } from './accepted-texts.js';
 
 // Hex text is the one-shot hash's quick output; its 64 bytes are then compared as bytes.
@@ -22,7 +23,7 @@ export function requireClientCredential(credential: string): onRequestHookHandle
   const headers = new AcceptedTexts((header) => carriesCredential(header, credentialDigest));
   // A callback hook: it runs on every request, and an async one costs a promise each time.
   return (request, reply, done) => {
-    const header = request.headers.authorization;
+    const header = requestHeader(request, 'authorization');
     if (header !== undefined && headers.accepts(header)) done();
     else void reply.code(401).send(failure(401, MSG.badClient));
   };

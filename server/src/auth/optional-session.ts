@@ -1,5 +1,6 @@
 import type { onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
+import { requestHeader } from '../http/request-header.js';
 import { resolveSession } from './sessions.js';
 
 /**
@@ -7,7 +8,7 @@ import { resolveSession } from './sessions.js';
  * that is sent must be valid, or the answer is the envelope code 401 like on every user route.
  */
 export const optionalSession: onRequestHookHandler = (request, reply, done) => {
-  const header = request.headers['blade-auth'];
+  const header = requestHeader(request, 'blade-auth');
   const token = typeof header === 'string' ? header.trim() : '';
   if (token === '') {
     done();

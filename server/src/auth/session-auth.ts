@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { failure, MSG } from '../http/envelope.js';
+import { requestHeader } from '../http/request-header.js';
 import { resolveSession } from './sessions.js';
 
 /**
@@ -7,7 +8,7 @@ import { resolveSession } from './sessions.js';
  * A callback hook: it runs on every signed-in request, and an async one costs a promise each time.
  */
 export const requireSession: onRequestHookHandler = (request, reply, done) => {
-  const header = request.headers['blade-auth'];
+  const header = requestHeader(request, 'blade-auth');
   const token = typeof header === 'string' ? header.trim() : '';
   const principal = resolveSession(request.server.standin, token);
   if (!principal) {

@@ -3,6 +3,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ORIGIN_MARK } from '../catalogue/vehicle-records.js';
 import { serialised } from './json-text.js';
+import { requestHeader } from './request-header.js';
 
 /** Memory the cached answers may take, counted at twice their plain size (covering their compressed forms). */
 export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
@@ -62,11 +63,11 @@ export class CachedAnswer {
     if (this.etag !== undefined) {
       // Always revalidated, so a reseeded catalogue shows at once.
       reply.header('etag', this.etag).header('cache-control', 'no-cache');
-      if (request.headers['if-none-match'] === this.etag) return reply.code(304).send();
+      if (requestHeader(request, 'if-none-match') === this.etag) return reply.code(304).send();
     }
     let body = this.identity;
     if (this.identity.length >= COMPRESS_FROM_BYTES || this.etag !== undefined) {
-      const encoding = preferredEncoding(request.headers['accept-encoding'] ?? '');
+      const encoding = preferredEncoding(requestHeader(request, 'accept-encoding') ?? '');
       if (encoding === 'br') {
         body = this.brotlied();
         reply.header('content-encoding', 'br');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requestHeader } from './request-header.js';
 
 // The web views of the Android and iOS shells.
 export const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
@@ -22,7 +23,7 @@ export function installCors(app: FastifyInstance, extraOrigins: string[]): void 
   app.addHook('onRequest', (request, reply, done) => {
     // Whether an answer may be read depends on the origin, so caches must keep origins apart.
     reply.header('vary', 'Origin');
-    const { origin } = request.headers;
+    const origin = requestHeader(request, 'origin');
     if (origin === undefined || !(fixed.has(origin) || origin === publicOrigin())) {
       done();
       return;
