@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { valueText } from '../../../core/format/value-text';
 import { TextController } from '../../../core/form/text-controller';
@@ -12,6 +12,7 @@ import { quietly } from '../../../platform/overlay/with-loading';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
 import searchIcon from '../../../assets/car/car_vin_search.svg';
 import { saveEngineHistory, searchEngines } from '../car-api';
+import { cardKeys } from './card-keys';
 import { LatestSearch } from './latest-search';
 import { sameResults } from './same-results';
 import './select-car-tab-engine.css';
@@ -41,8 +42,9 @@ export function SelectCarTabEngine() {
   );
   useEffect(() => () => search.dispose(), [search]);
 
-  return (
-    <div className="engine-tab">
+  // The same element each time, so an answer redraws the list and leaves the entry alone.
+  const field = useMemo(
+    () => (
       <PrimaryTextField
         decoration={{ color: '#F3F4F6', borderRadius: 20 }}
         hint="请输入发动机号"
@@ -58,23 +60,62 @@ export function SelectCarTabEngine() {
         prefix={<img src={searchIcon} alt="" className="engine-tab-search-icon" draggable={false} />}
         aria-label="发动机号"
       />
-      <div className="engine-tab-results" role="list" aria-label="发动机查询结果">
-        {results.rows.map((detail, i) => (
-          <button
-            key={i}
-            type="button"
-            role="listitem"
-            className="engine-card"
-            onClick={() => choose(detail)}
-          >
-            {valueText(detail.engineModelName) || valueText(detail.newNormalname)}
-          </button>
-        ))}
-        {results.answered && results.rows.length === 0 && <p className="engine-tab-none">未找到相关车型</p>}
-      </div>
+    ),
+    [text, search],
+  );
+
+  return (
+    <div className="engine-tab">
+      {field}
+      <EngineResults results={results} />
     </div>
   );
 }
+
+function EngineResults({ results }: { results: Results }) {
+  const { rows } = results;
+  // A card calls back with its place; the record is read at the tap, so a card left as it was
+  // still sends the latest answer's record.
+  const shown = useRef(rows);
+  useLayoutEffect(() => {
+    shown.current = rows;
+  }, [rows]);
+  const [onChoose] = useState(() => (index: number) => {
+    const detail = shown.current[index];
+    if (detail) choose(detail);
+  });
+  const keys = cardKeys(rows.map((detail) => valueText(detail.modelId)));
+  return (
+    <div className="engine-tab-results" role="list" aria-label="发动机查询结果">
+      {rows.map((detail, i) => (
+        <EngineCard
+          key={keys[i]}
+          index={i}
+          name={valueText(detail.engineModelName) || valueText(detail.newNormalname)}
+          onChoose={onChoose}
+        />
+      ))}
+      {results.answered && rows.length === 0 && <p className="engine-tab-none">未找到相关车型</p>}
+    </div>
+  );
+}
+
+// A card another answer lists again with the same name is not drawn again.
+const EngineCard = memo(function EngineCard({
+  index,
+  name,
+  onChoose,
+}: {
+  index: number;
+  name: string;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <button type="button" role="listitem" className="engine-card" onClick={() => onChoose(index)}>
+      {name}
+    </button>
+  );
+});
 
 /** History for a logged-in user (not waited for), the guest allowance, then the oil detail page. */
 function choose(detail: CarDetail): void {
