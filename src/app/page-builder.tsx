@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Bundle } from '../core/route/bundle';
 import type { RouteName } from '../core/route/route-constant';
+import { afterPaintWhenIdle } from '../ui/paint/after-next-paint';
 
 export type PageFactory = (bundle?: Bundle) => ReactElement;
 
@@ -17,7 +18,36 @@ export class PageBuilder {
     /** The pages a tap on this one usually opens: their code is fetched once it shows. */
     readonly leadsTo: readonly RouteName[] = [],
     private readonly warmer?: PageStarter,
+    private readonly idleSetUp?: () => void,
   ) {}
+
+  private setUp = false;
+  private pushed = false;
+
+  /**
+   * Once the page's code was fetched ahead, while the screen is idle: what its first push would
+   * set up for the first time (code it loads, parts it builds), then the code of the pages it
+   * leads to, each in a task of its own. Not once the page is being pushed: it then sets up
+   * what it needs itself, and this would only compete with its opening.
+   */
+  setUpWhenIdle(fetchAhead: (name: RouteName) => void): void {
+    if (this.setUp || !this.isReady) return;
+    this.setUp = true;
+    const whileWaiting = (job: () => void) =>
+      afterPaintWhenIdle(() => {
+        if (!this.pushed) job();
+      });
+    const next = () => this.leadsTo.forEach(fetchAhead);
+    const idleSetUp = this.idleSetUp;
+    if (!idleSetUp) {
+      whileWaiting(next);
+      return;
+    }
+    whileWaiting(() => {
+      idleSetUp();
+      whileWaiting(next);
+    });
+  }
 
   /**
    * A finger is on something that opens the page: its code is fetched and its first reads
@@ -32,6 +62,7 @@ export class PageBuilder {
 
   /** Called by the navigator once the page's code is there, just before it pushes the page. */
   start(bundle?: Bundle): void {
+    this.pushed = true;
     this.starter?.(bundle);
   }
 
@@ -62,12 +93,15 @@ export function lazyPage<M>(
     start,
     warm,
     leadsTo,
+    setUpWhenIdle,
   }: {
     /** Run with the push, once the code is in: the page's first reads. */
     readonly start?: (module: M, bundle?: Bundle) => void;
     /** Run when a finger lands on what opens the page, once the code is in. */
     readonly warm?: (module: M, bundle?: Bundle) => void;
     readonly leadsTo?: readonly RouteName[];
+    /** Run at idle once the code was fetched ahead of a push. */
+    readonly setUpWhenIdle?: (module: M) => void;
   } = {},
 ): PageBuilder {
   let module: M | undefined;
@@ -99,6 +133,10 @@ export function lazyPage<M>(
     warm &&
       ((bundle) => {
         if (module !== undefined) warm(module, bundle);
+      }),
+    setUpWhenIdle &&
+      (() => {
+        if (module !== undefined) setUpWhenIdle(module);
       }),
   );
 }

@@ -6,7 +6,7 @@ import { claimBundle } from '../core/route/pending-bundles';
 import type { RouteName } from '../core/route/route-constant';
 import { appNavigator, PAGE_LOAD_FAILED } from '../platform/navigator/app-navigator';
 import { showToast } from '../platform/overlay/overlay';
-import { afterNextPaint } from '../ui/paint/after-next-paint';
+import { afterPaintWhenIdle } from '../ui/paint/after-next-paint';
 import type { PageBuilder } from './page-builder';
 
 /** Builds a route's page once, with the Bundle its opener put (none after a reload). */
@@ -18,9 +18,9 @@ export function PageHost({ name, builder }: { name: RouteName; builder: PageBuil
   useEffect(() => {
     if (visitNumber !== undefined) appNavigator.pageBuilt(visitNumber);
   }, [visitNumber]);
-  // Once drawn, so that the code of the next page never holds this one back.
+  // Once drawn and idle, so that the code of the next page never holds this one back.
   useEffect(
-    () => afterNextPaint(() => builder.leadsTo.forEach((next) => appNavigator.preload(next))),
+    () => afterPaintWhenIdle(() => builder.leadsTo.forEach((next) => appNavigator.preload(next))),
     [builder],
   );
   // The navigator loads a page's chunk before opening it; only history steps into a page

@@ -25,6 +25,7 @@ export const PageRouter = {
       (name) => pageRoutes.get(name)?.load() ?? Promise.resolve(),
       (name, bundle) => pageRoutes.get(name)?.start(bundle),
       (name, bundle) => pageRoutes.get(name)?.warm(bundle),
+      (name) => pageRoutes.get(name)?.setUpWhenIdle((next) => appNavigator.preload(next)),
     );
     // Each push gets a path of its own (`/<name>/<visit>`): the outlet reuses the page it
     // finds under an identical path, which would show a closed page again instead of a

@@ -38,7 +38,7 @@ export const pageRoutes: ReadonlyMap<RouteName, PageBuilder> = new Map<RouteName
     lazyPage(
       () => import('../features/car/select-car-page'),
       (m, b) => <m.SelectCarPage bundle={b} />,
-      toServicePage,
+      { ...toServicePage, setUpWhenIdle: (m) => m.setUpSelectCarPage() },
     ),
   ],
   [R.SELECT_TRANSMISSION_PAGE, carTransmissionPage],

@@ -10,6 +10,8 @@ import { prepareCarCalls } from './car-api';
 import { SelectCarTabContent } from './select-car-tab-content';
 import './select-car-page.css';
 
+export { setUpSelectCarPage } from './select-car-page-set-up';
+
 interface SelectCarArgs {
   readonly tabs: readonly SelectCarTab[];
   readonly index: number;
@@ -50,6 +52,8 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
     };
     if (opened.current) return reveal();
     opened.current = true;
+    // The bar opens scrolled to its start, where the first label already shows.
+    if (index === 0) return;
     // The opening page is still being laid out: measured now, it would be laid out at once.
     return afterNextPaint(reveal);
   }, [index]);
@@ -73,13 +77,9 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
           ))}
         </div>
         {/* A tab is built when first shown and then stays, so its input and lists survive a switch.
-            The model library sets up its long list after the page's first draw; the others come with it. */}
-        <SwipeTabViews
-          index={index}
-          onIndexChanged={setIndex}
-          buildWhenShown
-          firstWithPage={args.tabs[args.index] !== 'lib'}
-        >
+            The shown tab comes in its own task after the page's frame; the tabs beside it only
+            once a finger lands on the views. */}
+        <SwipeTabViews index={index} onIndexChanged={setIndex} buildWhenShown neighboursOnTouch>
           {args.tabs.map((tab) => (
             <SelectCarTabContent key={tab} tab={tab} category={args.category} />
           ))}

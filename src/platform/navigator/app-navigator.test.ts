@@ -77,3 +77,27 @@ describe('a page started with its push', () => {
     expect(steps).toEqual(['start select_transmission_page', 'push select_transmission_page']);
   });
 });
+
+describe('a page fetched ahead', () => {
+  it.each([
+    ['is set up once its code is in', () => Promise.resolve(), ['set up select_car_page']],
+    ['is not set up when its code fails to load', () => Promise.reject(new Error('offline')), []],
+  ])('%s', async (_case, load, expected) => {
+    appNavigator.setPageLoader(load, undefined, undefined, (name) => steps.push(`set up ${name}`));
+    appNavigator.preload(RouteConstant.SELECT_CAR_PAGE);
+    await settled();
+    expect(steps).toEqual(expected);
+  });
+
+  it('is not set up by a push: the page itself sets up what it needs', async () => {
+    appNavigator.setPageLoader(
+      () => Promise.resolve(),
+      undefined,
+      undefined,
+      (name) => steps.push(`set up ${name}`),
+    );
+    appNavigator.push(RouteConstant.SELECT_CAR_PAGE);
+    await settled();
+    expect(steps).toEqual(['push select_car_page']);
+  });
+});

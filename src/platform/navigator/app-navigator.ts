@@ -19,6 +19,9 @@ export type PageLoader = (name: RouteName) => Promise<void>;
 /** Lets a loaded page start its first reads with the arguments it is about to be pushed with. */
 export type PageStarter = (name: RouteName, bundle: Bundle | undefined) => void;
 
+/** Lets a page whose code was fetched ahead set up, while the screen is idle, what its first push would. */
+export type PageSetUp = (name: RouteName) => void;
+
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 let driver: NavigatorDriver | undefined;
@@ -26,6 +29,7 @@ let visits = 0;
 let loadPage: PageLoader = () => Promise.resolve();
 let startPage: PageStarter = () => undefined;
 let warmPage: PageStarter = () => undefined;
+let setUpPage: PageSetUp = () => undefined;
 // Steps run in the order asked for, even when a later page's code arrives first.
 let queue: Promise<void> = Promise.resolve();
 // A push is done once its page has been built: the router then knows the page, and the
@@ -91,14 +95,19 @@ export const appNavigator = {
     next: PageLoader,
     start: PageStarter = () => undefined,
     warm: PageStarter = () => undefined,
+    setUp: PageSetUp = () => undefined,
   ): void {
     loadPage = next;
     startPage = start;
     warmPage = warm;
+    setUpPage = setUp;
   },
-  /** Fetches a page's code ahead of its push, when a screen that leads to it shows. */
+  /** Fetches a page's code ahead of its push, when a screen that leads to it shows, and sets it up. */
   preload(name: RouteName): void {
-    loadPage(name).catch((error: unknown) => log(`page ${name} could not preload: ${String(error)}`));
+    loadPage(name).then(
+      () => setUpPage(name),
+      (error: unknown) => log(`page ${name} could not preload: ${String(error)}`),
+    );
   },
   /** A finger on what opens the page with these arguments: its code and first reads come meanwhile. */
   warm(name: RouteName, bundle?: Bundle): void {

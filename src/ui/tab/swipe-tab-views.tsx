@@ -14,6 +14,11 @@ export interface SwipeTabViewsProps {
   readonly buildWhenShown?: boolean;
   /** With `buildWhenShown`: the view shown at first comes in the page's own first draw. */
   readonly firstWithPage?: boolean;
+  /**
+   * With `buildWhenShown`: the neighbours wait until a finger lands on the views, instead of
+   * coming once the shown view is drawn, so the page's opening does not build them.
+   */
+  readonly neighboursOnTouch?: boolean;
 }
 
 const withViews = (built: ReadonlySet<number>, views: readonly number[]): ReadonlySet<number> =>
@@ -29,6 +34,7 @@ export function SwipeTabViews({
   children,
   buildWhenShown = false,
   firstWithPage = false,
+  neighboursOnTouch = false,
 }: SwipeTabViewsProps) {
   const track = useRef<HTMLDivElement>(null);
   // Nothing yet while the page opens: its frame is drawn first, the shown view right after
@@ -94,13 +100,13 @@ export function SwipeTabViews({
   }, [buildWhenShown, index]);
   const shownBuilt = built?.has(index) === true;
   useEffect(() => {
-    if (!buildWhenShown || !shownBuilt) return;
+    if (!buildWhenShown || neighboursOnTouch || !shownBuilt) return;
     return afterNextPaint(() =>
       startTransition(() => setBuilt((views) => withViews(views ?? new Set(), neighbours))),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [buildWhenShown, shownBuilt, index]);
-  // A finger that lands before that moment builds them at once.
+  }, [buildWhenShown, neighboursOnTouch, shownBuilt, index]);
+  // A finger on the views builds them at once, before that moment or instead of it.
   const touched = () => {
     if (buildWhenShown) setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]));
   };

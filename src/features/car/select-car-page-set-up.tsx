@@ -1,0 +1,27 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { prepareCarCalls } from './car-api';
+
+/**
+ * Run at idle once the page's code came in ahead of its push. What the page's first opening
+ * would do for the first time happens now: the request client its tabs ask with loads, and the
+ * long list's code runs once, in a list on no screen, so the first real one is built at the
+ * speed of later ones (the first build of the list costs several times a later one).
+ */
+export function setUpSelectCarPage(): void {
+  // The client's code arrives and runs in a task of its own.
+  prepareCarCalls();
+  buildListOnce();
+}
+
+function buildListOnce(): void {
+  const root = createRoot(document.createElement('div'));
+  try {
+    flushSync(() =>
+      root.render(<GroupedVirtuoso groupCounts={[1]} groupContent={() => null} itemContent={() => null} />),
+    );
+  } finally {
+    root.unmount();
+  }
+}
