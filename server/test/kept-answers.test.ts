@@ -116,6 +116,18 @@ describe('kept answers of the read-only services', () => {
     expect(String(response.headers.vary).toLowerCase().split(/,\s*/)).toEqual(['origin', 'accept-encoding']);
   });
 
+  it('answers an address asked for again only with the credential, and refuses a refused one again', async () => {
+    const app = await testServer();
+    const url = `/api/api/miniAndApp/getCarDetail?modelId=${MODEL}`;
+    expect((await app.inject({ url, headers: apiHeaders() })).statusCode).toBe(200);
+    expect((await app.inject({ url })).statusCode).toBe(401);
+    const overLong = `/api/api/miniAndApp/serice?logoname=${'大'.repeat(300)}`;
+    for (let i = 0; i < 2; i++)
+      expect((await app.inject({ url: overLong, headers: apiHeaders() })).json()).toMatchObject({
+        success: false,
+      });
+  });
+
   it('keeps the most recently used answers within its budget', () => {
     const cache = new AnswerCache(2 * 2 * 100);
     const made: string[] = [];

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { ORIGIN_MARK } from '../catalogue/vehicle-records.js';
 import { serialised } from './json-text.js';
 import { requestHeader } from './request-header.js';
@@ -204,3 +204,16 @@ export function sendCachedJson(
   answers.rememberAddress(origin, request.url, key);
   return answer.send(request, reply);
 }
+
+/**
+ * A `preValidation` hook for a plugin whose routes all answer through `sendCachedJson`: an address
+ * answered before gets its kept answer before its query is validated and its handler runs. Both
+ * depend on nothing but the address, so they would come to the same answer; an address that
+ * failed validation was never kept, and is validated every time.
+ */
+export const sendKeptAnswer: preValidationHookHandler = (request, reply, done) => {
+  const { answers, publicOrigin } = request.server.standin;
+  const kept = answers.findByAddress(publicOrigin(), request.url);
+  if (kept === undefined) done();
+  else void kept.send(request, reply);
+};

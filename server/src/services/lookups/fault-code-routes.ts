@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { FAULT_CODE_PATTERN } from '../../db/fault-code-list.js';
-import { sendCachedJson } from '../../http/answer-cache.js';
+import { sendCachedJson, sendKeptAnswer } from '../../http/answer-cache.js';
 import { EnvelopeSchema, ok } from '../../http/envelope.js';
 import { PageQueryProperties, PageSchema, pageOf } from '../../http/page.js';
 import { FAULT_CODE, type FaultCodeRecord } from '../../records/fault-code-record.js';
@@ -21,6 +21,7 @@ export function normaliseFaultCode(code: string | undefined): string | undefined
 /** Fault code lookup: every published definition of one code, the generic one first. */
 export const faultCodeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { faultCodes } = app.standin;
+  app.addHook('preValidation', sendKeptAnswer);
 
   app.get(
     '/portalfaultcode/get',

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
 import { oeKey } from '../../db/oe-part-repository.js';
-import { sendCachedJson } from '../../http/answer-cache.js';
+import { sendCachedJson, sendKeptAnswer } from '../../http/answer-cache.js';
 import { EnvelopeSchema, ok } from '../../http/envelope.js';
 import { OE_PART } from '../../records/oe-part-record.js';
 
@@ -47,6 +47,7 @@ function answerFor(key: string, find: (key: string) => OeAnswer['result']): OeAn
 /** OE number lookup, shared by the OE and the 4S price screens. */
 export const oeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { oeParts } = app.standin;
+  app.addHook('preValidation', sendKeptAnswer);
 
   app.get(
     '/oe/get',

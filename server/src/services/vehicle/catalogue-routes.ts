@@ -4,7 +4,7 @@ import type { GearboxSeed } from '../../catalogue/catalogue-seed-schema.js';
 import type { VehicleFilter } from '../../db/catalogue-repository.js';
 import { logoUrl, ORIGIN_MARK, type GearboxPictures } from '../../catalogue/vehicle-records.js';
 import { Type } from '@sinclair/typebox';
-import { sendCachedJson } from '../../http/answer-cache.js';
+import { sendCachedJson, sendKeptAnswer } from '../../http/answer-cache.js';
 import { failure, MSG } from '../../http/envelope.js';
 import { listEnvelope } from '../../http/json-text.js';
 import {
@@ -38,6 +38,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.standin;
   // Answers are joined from stored JSON text; the few objects sent (refusals) need no compiled serialiser.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  app.addHook('preValidation', sendKeptAnswer);
 
   const brandAllText = (): string => {
     const rows = catalogue.brands();
