@@ -75,3 +75,27 @@ test('unknown tab names are left out and an index past the end shows the last ta
   await expect(tabs(page)).toHaveText(['按车架号']);
   await expect(vinField(page)).toBeInViewport();
 });
+
+test('a second tab tapped while the first switch is still sliding wins', async ({ page }) => {
+  await page.goto('/dev_gallery?section=select-car');
+  await page.getByRole('button', { name: '四个页签，打开第四个' }).click();
+  await expect(selectedTab(page)).toHaveText('按编码');
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // The second tap in the very next task: the first slide has not moved yet, as on a busy phone.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const tab = (name: string) =>
+          [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((el) => el.textContent === name);
+        tab('按车型')?.click();
+        setTimeout(() => {
+          tab('按编码')?.click();
+          done();
+        }, 0);
+      }),
+  );
+  await expect(selectedTab(page)).toHaveText('按编码');
+  await page.waitForTimeout(1000);
+  await expect(selectedTab(page)).toHaveText('按编码');
+  await expect(page.getByText('未定义', { exact: true })).toBeInViewport();
+});

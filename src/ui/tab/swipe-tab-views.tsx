@@ -46,6 +46,8 @@ export function SwipeTabViews({
     !buildWhenShown || (built !== undefined && (view === index || built.has(view)));
   const neighbours = [index - 1, index + 1].filter((view) => view >= 0 && view < children.length);
   const shown = useRef(index);
+  // The view a tab's slide is heading for, until it gets there; a finger on the views clears it.
+  const heading = useRef<number | undefined>(undefined);
   const first = useRef(true);
   const report = useRef(onIndexChanged);
   report.current = onIndexChanged;
@@ -61,7 +63,11 @@ export function SwipeTabViews({
       return;
     }
     const left = index * el.clientWidth;
-    if (Math.round(el.scrollLeft) !== Math.round(left)) el.scrollTo({ left, behavior: 'smooth' });
+    // A slide still under way may be heading elsewhere even where the track stands right now.
+    if (heading.current !== undefined || Math.round(el.scrollLeft) !== Math.round(left)) {
+      heading.current = index;
+      el.scrollTo({ left, behavior: 'smooth' });
+    }
   }, [index]);
 
   // A swipe that settles on another view tells the owner which one.
@@ -71,6 +77,13 @@ export function SwipeTabViews({
     const settled = () => {
       if (el.clientWidth === 0) return;
       const at = Math.round(el.scrollLeft / el.clientWidth);
+      const to = heading.current;
+      if (to !== undefined) {
+        // A tab's slide ended short of the tab chosen last (a tap came before it moved): go on.
+        if (at === to) heading.current = undefined;
+        else el.scrollTo({ left: to * el.clientWidth, behavior: 'smooth' });
+        return;
+      }
       if (at !== shown.current && at >= 0 && at < el.children.length) {
         shown.current = at;
         report.current(at);
@@ -108,6 +121,7 @@ export function SwipeTabViews({
   }, [buildWhenShown, neighboursOnTouch, shownBuilt, index]);
   // A finger on the views builds them at once, before that moment or instead of it.
   const touched = () => {
+    heading.current = undefined;
     if (buildWhenShown) setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]));
   };
 
