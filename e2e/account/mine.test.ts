@@ -101,10 +101,13 @@ for (const server of ['ends the session', 'answers 404']) {
     await expect(mineName(page)).toHaveText('未登录');
     await expect.poll(() => logouts).toEqual([user.accessToken]);
 
-    const answer = await request.get(`/api/userdetail/getByUserId?userId=${user.userId}`, {
-      headers: { Authorization: `Basic ${apiCredential()}`, 'Blade-Auth': user.accessToken },
-    });
-    const code = ((await answer.json()) as { code: number }).code;
-    expect(code).toBe(server === 'ends the session' ? 401 : 200);
+    const code = async () => {
+      const answer = await request.get(`/api/userdetail/getByUserId?userId=${user.userId}`, {
+        headers: { Authorization: `Basic ${apiCredential()}`, 'Blade-Auth': user.accessToken },
+      });
+      return ((await answer.json()) as { code: number }).code;
+    };
+    // The logout was sent; the server may not have finished with it yet.
+    await expect.poll(code).toBe(server === 'ends the session' ? 401 : 200);
   });
 }
