@@ -6,8 +6,9 @@ import { prepareCarCalls } from './car-api';
 /**
  * Run at idle once the page's code came in ahead of its push. What the page's first opening
  * would do for the first time happens now: the request client its tabs ask with loads, and the
- * long list's code runs once, in a list on no screen, so the first real one is built at the
- * speed of later ones (the first build of the list costs several times a later one).
+ * series list's code runs once, in a list on no screen, so the first series shown after a brand
+ * tap is built at the speed of later ones (the first build of that list costs several times a
+ * later one). The brand index's own list needs no such start.
  */
 export function setUpSelectCarPage(): void {
   // The client's code arrives and runs in a task of its own.
