@@ -3,6 +3,7 @@ import { LOGIN_PATH, randomPhone, seedUserdetail, SMS_PATH, smsCode } from '../s
 import { createUser, expect, test, type TestUser } from '../support/fixtures';
 import { FORCED_FAULTS, forceFault, STALL_MS, type ForcedFault } from '../support/forced-faults';
 import { storeLogin } from '../support/stored-login';
+import { loadingOverlay as overlay } from '../support/loading';
 
 // Every server call of the account screens, answered badly in each way the forced-fault
 // table knows: the overlay closes, the user who acted is told, and the session, the
@@ -13,7 +14,6 @@ const SUBMIT_PATH = '/api/userdetail/submit';
 const NETWORK_ERROR = '网络错误,请稍后再试～';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-const overlay = (page: Page) => page.locator('ion-loading');
 const sendLink = (page: Page) => page.locator('.login-send');
 const mineName = (page: Page) => page.getByTestId('mine-name');
 const loginTitle = (page: Page) => page.getByText('手机快捷登录');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LOGIN_PATH, randomPhone, SMS_PATH, smsCode, watchRequests } from '../support/account';
 import { expect, test } from '../support/fixtures';
+import { loadingOverlay } from '../support/loading';
 
 const phoneField = (page: Page) => page.getByTestId('login-phone');
 const codeField = (page: Page) => page.getByTestId('login-code');
@@ -135,9 +136,9 @@ test('sending: "重新发送(60)" before the answer, one multipart request, "已
   await phoneField(page).fill(phone);
   await sendLink(page).click();
   await expect(sendLink(page)).toHaveText('重新发送(60)');
-  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(loadingOverlay(page)).toBeVisible();
   release();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await sendLink(page).click();
   await expect(toast(page, '已经发送验证码')).toBeVisible();
   expect(sent).toHaveLength(1);
@@ -168,7 +169,7 @@ test('a wrong code: "验证码不正确" and the page stays as it was', async ({
   const phone = randomPhone();
   await phoneField(page).fill(phone);
   await sendLink(page).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const right = await smsCode(request, phone);
   const wrong = right === '000000' ? '111111' : '000000';
   await codeField(page).fill(wrong);
@@ -233,7 +234,7 @@ test('a login call that stalls past 15 s closes the overlay and the page stays u
   await codeField(page).fill('123456');
   await page.getByText('我已阅读并同意').click();
   await loginButton(page).click();
-  const overlay = page.locator('ion-loading');
+  const overlay = loadingOverlay(page);
   await expect(overlay).toBeVisible();
   await expect(overlay).toHaveCount(0, { timeout: 18_000 });
   await expect(page.getByText('手机快捷登录')).toBeVisible();

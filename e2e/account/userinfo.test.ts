@@ -3,6 +3,7 @@ import { seedUserdetail, watchRequests } from '../support/account';
 import { createUser, expect, test, type TestUser } from '../support/fixtures';
 import { storeLogin } from '../support/stored-login';
 import { chosenRow, turnWheelTo } from '../support/wheel';
+import { loadingOverlay } from '../support/loading';
 
 const RECORD = {
   name: '王小明',
@@ -195,7 +196,7 @@ test('a user the server has no record for, refused at the form: the page stays e
     }),
   );
   await openForm(page, user);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(page.locator('.userinfo-card')).toHaveCount(0);
   await expect(done(page)).toHaveCount(0);
   expect(calls).toBe(2);
@@ -220,7 +221,7 @@ test.describe('an edit typed the moment the form shows is kept', () => {
         });
         const name = field(page, 'name');
         if (held) {
-          await expect(page.locator('ion-loading')).toBeVisible();
+          await expect(loadingOverlay(page)).toBeVisible();
           release();
         }
         await expect(name).toHaveValue(RECORD.name);
@@ -230,7 +231,7 @@ test.describe('an edit typed the moment the form shows is kept', () => {
         await name.pressSequentially('甲乙');
         // Once the page has settled (transition over, the overlay gone) the edit is still there.
         await page.waitForFunction(() => document.getAnimations().length === 0);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(loadingOverlay(page)).toHaveCount(0);
         await expect(name).toHaveValue(`${RECORD.name}甲乙`);
         await expect(name).toHaveAttribute('data-first-shown', '');
         await expect(name).toBeFocused();

@@ -106,7 +106,7 @@ test('text typed before the answer is kept', async ({ page }) => {
   await loading(page)
     .waitFor({ state: 'attached' })
     .catch(() => undefined);
-  await page.evaluate(() => document.querySelectorAll('ion-loading').forEach((l) => l.remove()));
+  await page.evaluate(() => document.querySelectorAll('.app-loading').forEach((l) => l.remove()));
   await field(page).fill('LSVADB282MC29797');
   const answered = page.waitForResponse((r) => r.url().includes(UPLOAD_PATH));
   release();

@@ -11,12 +11,12 @@ import {
   serviceBundle,
   type Answer,
 } from './forced-answers';
+import { loadingOverlay as loading } from '../support/loading';
 
 const block = (page: Page) => page.locator('.factory-block-gear');
 const guidance = (page: Page) => page.locator('.guidance');
 const cards = (page: Page) => page.locator('.product-card');
 const productBar = (page: Page) => page.locator('.part-title-bar');
-const loading = (page: Page) => page.locator('ion-loading');
 
 async function openGearTab(page: Page, answers: Readonly<Record<string, Answer>> = {}) {
   await forceFluidAnswers(page, { ...knownVehicle, ...answers });

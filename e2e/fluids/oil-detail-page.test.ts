@@ -11,6 +11,7 @@ import {
   openWithBundle,
   type Answer,
 } from './forced-answers';
+import { loadingOverlay } from '../support/loading';
 
 const block = (page: Page) => page.locator('.factory-block-oil');
 const cards = (page: Page) => page.locator('.product-card');
@@ -96,7 +97,7 @@ test.describe('oil detail page', () => {
         await expect(page.locator('ion-toast')).toContainText(fault.readable ? '数据加载失败' : '网络错误', {
           timeout: fault.slow ? 20_000 : undefined,
         });
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(loadingOverlay(page)).toHaveCount(0);
         await expect(cards(page)).toHaveCount(0);
         // A refusal shows the empty header pieces; a failed request leaves the body empty.
         if (fault.readable) await expect(block(page)).toHaveAttribute('data-empty', 'true');

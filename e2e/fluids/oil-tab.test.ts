@@ -10,13 +10,13 @@ import {
   serviceBundle,
   type Answer,
 } from './forced-answers';
+import { loadingOverlay as loading } from '../support/loading';
 
 const oilTab = { ...serviceBundle, category: '机油及油液' };
 const block = (page: Page) => page.locator('.factory-block-oil');
 const row = (page: Page, label: string) => block(page).locator('.fluid-row').filter({ hasText: label });
 const productBar = (page: Page) => page.locator('.part-title-bar');
 const cards = (page: Page) => page.locator('.product-card');
-const loading = (page: Page) => page.locator('ion-loading');
 
 async function openOilTab(page: Page, answers: Readonly<Record<string, Answer>> = {}) {
   await forceFluidAnswers(page, { ...knownVehicle, ...answers });

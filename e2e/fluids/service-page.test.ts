@@ -14,9 +14,9 @@ import {
   serviceBundle,
   VIN,
 } from './forced-answers';
+import { loadingOverlay as loading } from '../support/loading';
 
 const caption = (page: Page) => page.locator('.service-caption');
-const loading = (page: Page) => page.locator('ion-loading');
 const detailCard = (page: Page) => page.getByRole('dialog', { name: '车型详情' });
 
 async function logIn(page: Page, tokenRecord: Readonly<Record<string, unknown>>) {

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import { createUser, expect, test } from '../support/fixtures';
 import { keyboard, startLoggedIn, typeVin } from '../support/vin-road';
 import { chosenRow, turnWheelTo } from '../support/wheel';
+import { loadingOverlay as loading } from '../support/loading';
 
 // An example VIN of the sample catalogue.
 const VIN = 'LFVBMA125KB107919';
-
-const loading = (page: Page) => page.locator('ion-loading');
 
 /** The name of the first choice the stand-in offers the service page in one of its lists. */
 async function firstChoice(page: Page, list: string, key: string): Promise<string> {

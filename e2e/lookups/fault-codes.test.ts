@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { FORCED_FAULTS, forceFault, STALL_MS } from '../support/forced-faults';
+import { loadingOverlay } from '../support/loading';
 
 const LOOKUP = '**/api/api/portalfaultcode/get?**';
 const NETWORK_ERROR = '网络错误,请稍后再试～';
@@ -32,7 +33,7 @@ test('a code typed in lower case with blanks is trimmed, found and described in 
   await expect(page.getByText('车辆故障码')).toBeVisible();
   await expect(rows(page).first()).toHaveText('P0300故障码适用于：通用');
   await expect(rows(page).nth(1)).toHaveText('P0300故障码适用于：奥迪');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 
   await rows(page).first().getByRole('button').click();
   const body = rows(page).first().locator('.obd-result-body');
@@ -90,7 +91,7 @@ test('an unknown code shows the strip, no rows and no message', async ({ page })
   await page.getByRole('button', { name: '立即查询' }).click();
   await answered;
   await expect(resultPage(page).getByText('故障码：P0000')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
@@ -122,8 +123,8 @@ for (const fault of FORCED_FAULTS) {
     const field = await openEntry(page);
     await field.fill('P0300');
     await page.getByRole('button', { name: '立即查询' }).click();
-    if (fault.slow) await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
+    if (fault.slow) await expect(loadingOverlay(page)).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
     await expect(resultPage(page).getByText('故障码：P0300')).toBeVisible();
     if (fault.readable) await expect(page.locator('ion-toast')).toHaveCount(0);
     else await expect(page.locator('ion-toast').getByText(NETWORK_ERROR)).toBeVisible();

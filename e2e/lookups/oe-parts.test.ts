@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { FORCED_FAULTS, forceFault, STALL_MS } from '../support/forced-faults';
+import { loadingOverlay } from '../support/loading';
 
 const SEARCH = '**/api/api/oe/get?**';
 const NETWORK_ERROR = '网络错误,请稍后再试～';
@@ -65,11 +66,11 @@ test('the overlay shows for the pause before the search is sent', async ({ page 
   await field.fill('90915-YZZE1');
   const tappedAt = Date.now();
   await page.getByRole('button', { name: '搜索' }).click();
-  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(loadingOverlay(page)).toBeVisible();
   seen();
   await expect(partRows(page)).toHaveCount(1);
   expect(sentAt - tappedAt).toBeGreaterThanOrEqual(150);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 });
 
 test('an empty field sends nothing and shows no overlay', async ({ page }) => {
@@ -80,7 +81,7 @@ test('an empty field sends nothing and shows no overlay', async ({ page }) => {
   });
   await search(page, field, '   ');
   await page.waitForTimeout(400);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   expect(asked).toBe(false);
 });
 
@@ -92,7 +93,7 @@ test('a refused search keeps the previous list and shows the message with "知�
   await search(page, field, 'ZZ-000');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('未查询到该OE号对应的配件');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await dialog.getByRole('button', { name: '知道了' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(partRows(page)).toHaveCount(2);
@@ -130,7 +131,7 @@ test.describe('answers the catalogue may give', () => {
     await page.route(SEARCH, answer({ code: '000000', result: { partsList: [] } }));
     await search(page, field, '04E115561H');
     await expect(partRows(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
@@ -143,7 +144,7 @@ for (const fault of FORCED_FAULTS) {
     await search(page, field, '04E115561H');
     await expect(partRows(page)).toHaveCount(2);
     // The first search's overlay may still be fading out; the one to watch is the next.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     // The fault is answered only once the overlay has been seen: a quick answer would close
     // it before a busy test runner looks.
     let seen!: () => void;
@@ -153,9 +154,9 @@ for (const fault of FORCED_FAULTS) {
       answer: (route) => overlaySeen.then(() => fault.answer(route)),
     });
     await search(page, field, '90915YZZE1');
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
     seen();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
+    await expect(loadingOverlay(page)).toHaveCount(0, { timeout: fault.slow ? STALL_MS : 10_000 });
     if (fault.readable) await expect(page.locator('ion-toast')).toHaveCount(0);
     else await expect(page.locator('ion-toast').getByText(NETWORK_ERROR)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openFromHome, ORDER_BUTTON, payInCashier, requestsTo, toast } from './report-steps';
+import { loadingOverlay } from '../support/loading';
 
 /** A VIN whose sample history has its odometer turned back once. */
 const ROLLBACK_VIN = 'LFVBMA129KB000002';
@@ -71,7 +72,7 @@ test('"分享报告" without file sharing downloads the report as a picture', as
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
   expect(bytes.length).toBeGreaterThan(20_000);
   await expect(toast(page, '报告图片已保存')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 });
 
 test('"分享报告" hands the picture to the Web Share API where the browser shares files', async ({ page }) => {

@@ -280,13 +280,13 @@ test.describe('forced faults', () => {
       await fillForm(page);
       await page.getByText(ORDER_BUTTON).click();
       await forceFault(page, '/api/api/maintenance/get', fault);
-      // Any overlay there now is the order's, maybe still fading out: the check's is the next one.
-      await overlay(page).evaluateAll((els) => els.forEach((el) => el.setAttribute('data-order', '')));
+      // The order's overlay is closed before the cashier: the next one shown is the check's.
+      await expect(overlay(page)).toHaveCount(0);
       await cancelInCashier(page);
       if (fault.slow) {
         // The check has begun (its overlay shows, so its pause is running): past the pause, then
         // past the client's time-out.
-        await expect(page.locator('ion-loading:not([data-order])')).toBeVisible();
+        await expect(overlay(page)).toBeVisible();
         await page.clock.fastForward(1_000);
         await expect.poll(() => gets.length).toBe(1);
         await page.clock.fastForward(16_000);

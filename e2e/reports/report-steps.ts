@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
+import { loadingOverlay } from '../support/loading';
 
 /** A VIN the stand-in's catalogue knows (一汽-大众 速腾 2019款). */
 export const KNOWN_VIN = 'LFVBMA125KB123456';
@@ -11,7 +12,7 @@ export const ORDER_BUTTON = '立即查询（10元/次）';
 export const NETWORK_ERROR = '网络错误,请稍后再试～';
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-export const overlay = (page: Page) => page.locator('ion-loading');
+export const overlay = loadingOverlay;
 export const cashier = (page: Page) => page.frameLocator('iframe[title="微信支付"]');
 export const alertDialog = (page: Page) => page.getByRole('alertdialog');
 

@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import type { TestUser } from './users';
+import { loadingOverlay } from './loading';
 
 /** A number no other test of the worker's server is likely to use (the SMS resend wait is per number). */
 export function randomPhone(): string {
@@ -52,7 +53,7 @@ export async function logInOnPage(page: Page, request: APIRequestContext, phone:
   await expect(page.getByText('手机快捷登录')).toBeVisible();
   await page.getByTestId('login-phone').fill(phone);
   await page.locator('.login-send').click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await page.getByTestId('login-code').fill(await smsCode(request, phone));
   await page.getByText('我已阅读并同意').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();

@@ -54,7 +54,7 @@ export async function typeVin(page: Page, text: string): Promise<void> {
 
 export const toast = (page: Page, text: string): Locator =>
   page.locator('ion-toast').getByText(text, { exact: true });
-export const loading = (page: Page): Locator => page.locator('ion-loading');
+export { loadingOverlay as loading } from './loading';
 
 export const DECODER_PATH = '/vin-decoder/tessaro/vinCode';
 

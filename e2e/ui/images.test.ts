@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { loadingOverlay } from '../support/loading';
 
 // The gallery's loading example; each test decides how it answers.
 const SLOW_PHOTO = '**/dev/photo-slow.png';
@@ -119,7 +120,7 @@ test.describe('photo viewers', () => {
     await page.getByTestId('photo-view-gallery').getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '保存到相册' }).click();
     await expect(page.getByText('HTTP 404')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   for (const { opener, testId } of [

@@ -1,34 +1,34 @@
 import { log } from '../../core/log/log';
 import { nextTask } from '../../core/time/next-task';
+import { closeLoadingOverlay, openLoadingOverlay, prepareLoadingOverlay } from './loading-overlay';
 
 // Toast and loading overlay, callable from anywhere without a screen context. The Ionic
-// elements behind them load on first use, so the start screen does not wait for them.
-type Impl = typeof import('./ionic-overlay');
+// toast loads on first use, so the start screen does not wait for it.
+type Toasts = typeof import('./ionic-overlay');
 
-let impl: Impl | undefined;
-let loading: Promise<Impl> | undefined;
+let toasts: Promise<Toasts> | undefined;
 // Bumped by every close; an overlay asked for before a close is never shown after it.
 let generation = 0;
 
-function load(): Promise<Impl> {
-  loading ??= import('./ionic-overlay').then((m) => (impl = m));
-  return loading;
+function loadToasts(): Promise<Toasts> {
+  toasts ??= import('./ionic-overlay');
+  return toasts;
 }
 
 export function showToast(message: string): void {
-  load()
+  loadToasts()
     .then((m) => m.showToast(message))
     .catch((error: unknown) => log(`toast failed: ${String(error)}`));
 }
 
 export async function showLoading(message?: string): Promise<void> {
   const mine = generation;
+  // An operation over within the task that began it (answers kept in memory) would only
+  // show an overlay to hide it before any frame draws it.
+  await nextTask();
+  if (mine !== generation) return;
   try {
-    const m = await load();
-    // An operation over within the task that began it (answers kept in memory) would only
-    // build an overlay to tear it down before any frame shows it.
-    await nextTask();
-    if (mine === generation) await m.showLoading(message);
+    openLoadingOverlay(message);
   } catch (error) {
     log(`loading overlay failed: ${String(error)}`);
   }
@@ -36,10 +36,15 @@ export async function showLoading(message?: string): Promise<void> {
 
 export function closeAllLoading(): void {
   generation++;
-  impl?.closeAllLoading();
+  closeLoadingOverlay();
 }
 
-/** Loads the overlay elements ahead of need, when the app is idle. */
+/** Builds the loading overlay and loads the toast ahead of need, when the app is idle. */
 export function preloadOverlays(): void {
-  void load().catch(() => undefined);
+  try {
+    prepareLoadingOverlay();
+  } catch (error) {
+    log(`loading overlay failed: ${String(error)}`);
+  }
+  void loadToasts().catch(() => undefined);
 }
