@@ -19,6 +19,12 @@ export default function OverlaysSection() {
       >
         加载1.5秒
       </button>
+      <input
+        aria-label="回车加载"
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void withLoading(() => new Promise((r) => setTimeout(r, 1500)));
+        }}
+      />
       <button type="button" onClick={() => void withLoading(() => new HttpUtil().get('/dev/slow-request'))}>
         发起请求
       </button>
