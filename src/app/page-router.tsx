@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { routeNameOfPath, routePath } from '../core/route/route-constant';
+import { routeNameOfPath } from '../core/route/route-constant';
 import { appNavigator } from '../platform/navigator/app-navigator';
 import { defaultPageAnimation, type PageAnimationOptions } from '../platform/navigator/transitions';
 import { PageHost } from './page-host';
@@ -29,15 +29,10 @@ export const PageRouter = {
     );
     // Each push gets a path of its own (`/<name>/<visit>`): the outlet reuses the page it
     // finds under an identical path, which would show a closed page again instead of a
-    // new one. The bare `/<name>` serves an address typed or reloaded without a visit. One
-    // route per page: the outlet walks and matches the whole list several times per push.
-    routes = [...pageRoutes].map(([name, builder]) => (
-      <Route
-        key={name}
-        path={`${routePath(name)}/:visit?`}
-        element={<PageHost name={name} builder={builder} />}
-      />
-    ));
+    // new one. The bare `/<name>` serves an address typed or reloaded without a visit.
+    // One route for every page: the outlet turns its whole route list into patterns and
+    // matches them several times per push, so a list per page cost each push that many.
+    routes = [<Route key="page" path="/:page/:visit?" element={<PageHost />} />];
   },
 
   /** A page opened straight from the address bar gets its code before the first build. */
