@@ -15,30 +15,35 @@ function slideOver(axis: 'X' | 'Y', belowAside: boolean): PageAnimation {
     const moving = back ? opts.leavingEl : opts.enteringEl;
     const below = back ? opts.enteringEl : opts.leavingEl;
     const root = createAnimation().duration(TRANSITION_MS).easing(EASING);
-    if (opts.enteringEl) {
-      root.addAnimation(
-        createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'),
-      );
-    }
     const shown = `translate${axis}(0)`;
+    // The entering page is shown as its own slide starts; each animation costs its set-up in
+    // the frame that starts the slide, so no separate one only for that.
+    let entering: Animation | undefined;
     if (moving) {
       const away = `translate${axis}(${belowAside ? '99.5%' : '100%'})`;
-      root.addAnimation(
-        createAnimation()
-          .addElement(moving)
-          .fill('both')
-          .fromTo('transform', back ? shown : away, back ? away : shown),
-      );
+      const slide = createAnimation()
+        .addElement(moving)
+        .fill('both')
+        .fromTo('transform', back ? shown : away, back ? away : shown);
+      root.addAnimation(slide);
+      if (moving === opts.enteringEl) entering = slide;
     }
     if (belowAside && below) {
       const aside = `translate${axis}(-33%)`;
-      root.addAnimation(
-        createAnimation()
-          .addElement(below)
-          .fill('both')
-          .fromTo('transform', back ? aside : shown, back ? shown : aside)
-          .fromTo('opacity', back ? 0.8 : 1, back ? 1 : 0.8),
-      );
+      const dim = createAnimation()
+        .addElement(below)
+        .fill('both')
+        .fromTo('transform', back ? aside : shown, back ? shown : aside)
+        .fromTo('opacity', back ? 0.8 : 1, back ? 1 : 0.8);
+      root.addAnimation(dim);
+      if (below === opts.enteringEl) entering = dim;
+    }
+    if (opts.enteringEl) {
+      if (!entering) {
+        entering = createAnimation().addElement(opts.enteringEl);
+        root.addAnimation(entering);
+      }
+      entering.beforeRemoveClass('ion-page-invisible');
     }
     return root;
   };
