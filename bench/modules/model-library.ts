@@ -27,6 +27,8 @@ const PAGE_MARK = 'select-page-';
 const PAGE_ENTRIES = ['变速箱油', '发动机查询'] as const;
 // How long after its first frame the page is watched for long tasks when no catalogue arrives.
 const PAGE_SETTLE_MS = 1500;
+// `MODEL_LIBRARY_PARTS=engine` times the engine search alone, for a quick look while tuning it.
+const ENGINE_ONLY = process.env.MODEL_LIBRARY_PARTS === 'engine';
 
 // The in-page parts are kept as source text: the TypeScript loader would wrap functions with
 // helpers the page lacks.
@@ -101,7 +103,7 @@ const WATCH_SEARCH = `(() => {
     if (input.value !== '') {
       const name = '${SEARCH_MARK}' + marks++;
       performance.mark(name);
-      window.__searches.push({ name, typedAt });
+      window.__searches.push({ name, typedAt, text: input.value });
     }
     typedAt = undefined;
   }).observe(list, { childList: true, subtree: true, characterData: true });
@@ -272,6 +274,8 @@ async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSam
 
 interface SearchSamples {
   readonly ms: number[];
+  /** The text each timing in `ms` answered. */
+  readonly texts: string[];
   /** Keystrokes whose answer left the list as it was, so nothing could be timed. */
   readonly unchanged: number;
 }
@@ -302,15 +306,41 @@ async function engineSearch(browser: Browser, url: string): Promise<SearchSample
         await keystroke('Backspace');
       }
     });
-    const searches = await page.evaluate<{ name: string; typedAt: number }[]>('window.__searches');
-    const ms = searches.flatMap(({ name, typedAt }) => {
+    const searches =
+      await page.evaluate<{ name: string; typedAt: number; text: string }[]>('window.__searches');
+    const timed = searches.flatMap(({ name, typedAt, text }) => {
       const at = painted.get(name);
-      return at === undefined ? [] : [at - typedAt];
+      return at === undefined ? [] : [{ ms: at - typedAt, text }];
     });
-    return { ms, unchanged };
+    return { ms: timed.map((t) => t.ms), texts: timed.map((t) => t.text), unchanged };
   } finally {
     await context.close();
   }
+}
+
+async function timedEngineSearch(
+  browser: Browser,
+  url: string,
+  log: (line: string) => void,
+): Promise<SearchSamples> {
+  const search = await engineSearch(browser, url);
+  const slowest = search.ms
+    .map((ms, i) => `${search.texts[i]} ${ms.toFixed(0)}`)
+    .sort((a, b) => Number(b.split(' ')[1]) - Number(a.split(' ')[1]));
+  log(
+    `engine search: ${search.ms.length} keystrokes timed, ${search.unchanged} left the list unchanged, median ${median(search.ms).toFixed(0)} ms; text and ms, slowest first: ${slowest.join(', ')}`,
+  );
+  return search;
+}
+
+function searchFigure(search: SearchSamples): Figure {
+  const p95 = percentile(search.ms, 95);
+  return {
+    title: `engine search: keystroke to results painted, p95 of ${search.ms.length}, ${CPU_SLOWDOWN}x CPU`,
+    unit: 'ms',
+    values: { app: p95 },
+    ratios: goal('p95/goal', p95, SEARCH_GOAL_MS),
+  };
 }
 
 const goal = (label: string, value: number, target: number) => [
@@ -333,6 +363,7 @@ export const modelLibrary: BenchModule = {
     try {
       const shared = await browser();
       const url = `${server.origin}/`;
+      if (ENGINE_ONLY) return [searchFigure(await timedEngineSearch(shared, url, log))];
       const pages = new Map<string, PageSample[]>();
       for (const entry of PAGE_ENTRIES) {
         const samples: PageSample[] = [];
@@ -359,14 +390,10 @@ export const modelLibrary: BenchModule = {
       log(
         `brand index: scroll ${scroll.late} of ${frames.scroll.length} frames late (longest ${Math.max(...frames.scroll).toFixed(1)} ms), drag ${drag.late} of ${frames.drag.length} (longest ${Math.max(...frames.drag).toFixed(1)} ms), longest task ${frames.longestTaskMs.toFixed(0)} ms`,
       );
-      const search = await engineSearch(shared, url);
-      log(
-        `engine search: ${search.ms.length} keystrokes timed, ${search.unchanged} left the list unchanged, longest ${Math.max(...search.ms).toFixed(0)} ms`,
-      );
+      const search = await timedEngineSearch(shared, url, log);
 
       const openMedian = median(opens.map((s) => s.ms));
       const openLongest = Math.max(...opens.map((s) => s.longestTaskMs));
-      const searchP95 = percentile(search.ms, 95);
       const figures: Figure[] = [
         ...PAGE_ENTRIES.flatMap((entry): Figure[] => {
           const samples = pages.get(entry) ?? [];
@@ -416,12 +443,7 @@ export const modelLibrary: BenchModule = {
           values: { app: frames.longestTaskMs },
           ratios: goal('longest/goal', frames.longestTaskMs, LONG_TASK_GOAL_MS),
         },
-        {
-          title: `engine search: keystroke to results painted, p95 of ${search.ms.length}, ${CPU_SLOWDOWN}x CPU`,
-          unit: 'ms',
-          values: { app: searchP95 },
-          ratios: goal('p95/goal', searchP95, SEARCH_GOAL_MS),
-        },
+        searchFigure(search),
       ];
       return figures;
     } finally {

@@ -147,6 +147,9 @@ function createClient(axios: AxiosStatic): AxiosInstance {
     // The body is decoded here, not by axios' guesswork: JSON only when the server declares it.
     transformResponse: [decodeBody],
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+    // Our servers use no XSRF cookie. Looking one up goes through the browser's asynchronous
+    // cookie store, holding a same-origin request back until the caller's screen has redrawn.
+    withXSRFToken: false,
   });
   // Synchronous, so axios sends at once instead of a microtask later.
   client.interceptors.request.use(onRequest, undefined, { synchronous: true });
