@@ -285,7 +285,9 @@ async function engineSearch(browser: Browser, url: string): Promise<SearchSample
   const { context, page } = await phone(browser);
   try {
     await openHome(page, url);
-    await page.getByRole('button', { name: '发动机查询', exact: true }).click();
+    // Tapped as on a phone: a mouse left resting over the results would have every new answer
+    // hit-tested and sent hover events, which no finger causes.
+    await page.getByRole('button', { name: '发动机查询', exact: true }).tap();
     const field = page.getByRole('textbox', { name: '发动机号' });
     await field.waitFor();
     await page.evaluate(WATCH_SEARCH);
