@@ -23,6 +23,12 @@ const watchOpen = (shown: string) => `(() => {
   window.__tapAt = undefined;
   window.__shownAt = undefined;
   window.__pageAt = undefined;
+  // Where the open's time went: the long frames in it and what ran in them, passively.
+  window.__frames = [];
+  window.__heapAt = performance.memory ? performance.memory.usedJSHeapSize : 0;
+  window.__frameWatch?.disconnect();
+  window.__frameWatch = new PerformanceObserver((list) => window.__frames.push(...list.getEntries()));
+  window.__frameWatch.observe({ type: 'long-animation-frame' });
   document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
   const drawn = (stamp) => {
     const channel = new MessageChannel();
@@ -38,6 +44,26 @@ const watchOpen = (shown: string) => `(() => {
   requestAnimationFrame(look);
 })()`;
 
+// The long frames of the open, each as [start..end render@ layout@: its longest scripts], times
+// from the tap; and the heap's change over the open (a fall is a collection that ran in it).
+const phasesOfOpen = `(() => {
+  const tap = window.__tapAt;
+  const at = (t) => Math.round(t - tap);
+  const name = (s) => (s.invoker || s.invokerType).replace(/^.*\\/assets\\//, '');
+  const frames = window.__frames.filter((f) => f.startTime + f.duration > tap && f.startTime < window.__shownAt);
+  const drawn = frames.map((f) => {
+    const scripts = [...f.scripts]
+      .filter((s) => s.duration >= 3)
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 4)
+      .map((s) => name(s) + '@' + at(s.startTime) + ' ' + Math.round(s.duration));
+    return '[' + at(f.startTime) + '..' + at(f.startTime + f.duration) + ' render@' + at(f.renderStart) +
+      ' layout@' + at(f.styleAndLayoutStart) + (scripts.length ? ': ' + scripts.join(', ') : '') + ']';
+  });
+  const heap = performance.memory ? (performance.memory.usedJSHeapSize - window.__heapAt) / 1024 : 0;
+  return drawn.join(' ') + ' heap ' + (heap >= 0 ? '+' : '') + Math.round(heap) + ' KiB';
+})()`;
+
 const servicePage = (page: Page) => page.locator('.car-transmission-page');
 const openButton = (page: Page) => page.getByRole('button', { name: '打开车辆服务页', exact: true });
 
@@ -46,6 +72,7 @@ interface OpenSample {
   readonly ms: number;
   /** Of which: tap to the first frame with the new page in it. */
   readonly pageMs: number;
+  readonly phases: string;
 }
 
 /**
@@ -68,11 +95,12 @@ async function openOnce(page: Page, shown: string, fresh: string | undefined): P
   await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
   return page.evaluate<OpenSample>(
-    '({ ms: window.__shownAt - window.__tapAt, pageMs: window.__pageAt - window.__tapAt })',
+    `({ ms: window.__shownAt - window.__tapAt, pageMs: window.__pageAt - window.__tapAt, phases: ${phasesOfOpen} })`,
   );
 }
 
-const describe = ({ ms, pageMs }: OpenSample) => `${ms.toFixed(0)} ms (page in ${pageMs.toFixed(0)} ms)`;
+const describe = ({ ms, pageMs, phases }: OpenSample) =>
+  `${ms.toFixed(0)} ms (page in ${pageMs.toFixed(0)} ms) ${phases}`;
 
 export const cachedAnswers: BenchModule = {
   name: 'cached-answers',
