@@ -45,7 +45,14 @@ function ownModelId(cars: readonly CarDetail[], normalName: string | undefined):
 type Steps = VehicleServices | 'refused';
 
 async function loadSteps(args: ServiceArguments): Promise<Steps> {
-  const cars = await fetchCarInfo(args);
+  // The three lists are asked for together: one wait for the network, or for its failure
+  // before kept answers are read, instead of three in a row. Still judged in order.
+  const carsCall = fetchCarInfo(args);
+  const gearboxCall = fetchGearboxChoices(args);
+  const engineCall = fetchEngineChoices(args);
+  // Not awaited when an earlier step ends the load: its failure is the one reported.
+  for (const call of [gearboxCall, engineCall]) call.catch(() => undefined);
+  const cars = await carsCall;
   if (cars.code !== CODE_OK) return 'refused';
   const list = cars.data ?? [];
   let favourite: boolean | undefined;
@@ -57,9 +64,9 @@ async function loadSteps(args: ServiceArguments): Promise<Steps> {
       modelId: ownModelId(list, args.normalName),
     });
   }
-  const gearboxes = await fetchGearboxChoices(args);
+  const gearboxes = await gearboxCall;
   if (gearboxes.code !== CODE_OK) return 'refused';
-  const engines = await fetchEngineChoices(args);
+  const engines = await engineCall;
   if (engines.code !== CODE_OK) return 'refused';
   return { cars: list, favourite, gearboxes: gearboxes.data ?? [], engines: engines.data ?? [] };
 }
