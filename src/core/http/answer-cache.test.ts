@@ -73,6 +73,26 @@ describe('AnswerCache', () => {
     expect(store.bodyReads).toBe(2);
   });
 
+  it.each([
+    ['a vehicle answer', 'a1', 1],
+    ['a lookup', 'l1', 0],
+    ['nothing kept', 'none', 0],
+  ])('reads ahead the kept texts of %s only once per vehicle', async (_name, key, reads) => {
+    const store = new MemoryStore();
+    await writeAll(new AnswerCache(store), [
+      ['a1', vehicle('a'), 'one'],
+      ['l1', { kind: 'lookup' }, 'found'],
+    ]);
+    const cache = new AnswerCache(store);
+    await cache.readAhead(key);
+    await cache.readAhead(key);
+    expect(store.bodyReads).toBe(reads);
+    if (reads > 0) {
+      expect((await cache.read(key))?.body).toBe('one');
+      expect(store.bodyReads).toBe(reads);
+    }
+  });
+
   it('reads a body once per session, and again once the answer is written anew', async () => {
     const cache = new AnswerCache(new MemoryStore());
     await writeAll(cache, [['v', vehicle('a'), { n: 1 }]]);
@@ -176,6 +196,20 @@ describe('kept pictures', () => {
     expect(keptPictures(store)).toEqual([['picture', 'p1']]);
     expect(await new AnswerCache(store).readPicture('p1')).toBe('data:image/png;base64,p1');
     expect(await new AnswerCache(store).readPicture('before')).toBeUndefined();
+  });
+
+  it("are read when shown, not with their vehicle's lists", async () => {
+    const store = new MemoryStore();
+    const cache = new AnswerCache(store);
+    await writeAll(cache, [['a1', vehicle('a'), 1]]);
+    await picture(cache, 'p1');
+    const read: (readonly string[])[] = [];
+    const readBodies = store.readBodies.bind(store);
+    store.readBodies = (keys) => (read.push(keys), readBodies(keys));
+    const next = new AnswerCache(store);
+    expect((await next.read('a1'))?.body).toBe(1);
+    expect(await next.readPicture('p1')).toBe('data:image/png;base64,p1');
+    expect(read).toEqual([['a1'], [JSON.stringify(['picture', 'p1'])]]);
   });
 
   it('goes with the vehicle read last, and out with it', async () => {

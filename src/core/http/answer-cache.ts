@@ -106,6 +106,11 @@ export class AnswerCache {
     private readonly limits: CacheLimits = DEFAULT_LIMITS,
   ) {}
 
+  /** Opens the store and reads the index ahead, so the first call that needs it does not wait for them. */
+  async prepare(): Promise<void> {
+    await this.entries();
+  }
+
   private entries(): Promise<Map<string, AnswerMeta>> {
     this.index ??= this.store
       .readIndex()
@@ -116,11 +121,15 @@ export class AnswerCache {
 
   private async bodyOf(meta: AnswerMeta, entries: Map<string, AnswerMeta>): Promise<string | undefined> {
     const none = () => new Map<string, string>();
-    if (meta.kind !== 'vehicle' && meta.kind !== 'picture') {
+    // A picture is read when it is shown: read with its vehicle's lists, every picture of the
+    // vehicle would hold back the page that shows them.
+    if (meta.kind !== 'vehicle') {
       return (await this.store.readBodies([meta.key]).catch(none)).get(meta.key);
     }
     if (this.vehicle?.group !== meta.group) {
-      const keys = [...entries.values()].filter((m) => m.group === meta.group).map((m) => m.key);
+      const keys = [...entries.values()]
+        .filter((m) => m.kind === 'vehicle' && m.group === meta.group)
+        .map((m) => m.key);
       const bodies = this.store
         .readBodies(keys)
         .catch(none)
@@ -128,6 +137,18 @@ export class AnswerCache {
       this.vehicle = { group: meta.group, bodies };
     }
     return (await this.vehicle.bodies).get(meta.key);
+  }
+
+  /**
+   * Reads the kept texts of the vehicle this answer belongs to into memory, unparsed, while its
+   * call is under way: should the call fail for lack of network, only parsing is left. Once per
+   * vehicle; other kinds are read only when asked for.
+   */
+  async readAhead(key: string): Promise<void> {
+    const entries = await this.entries();
+    const meta = entries.get(key);
+    if (meta?.kind !== 'vehicle' || this.parsed.has(key)) return;
+    await this.bodyOf(meta, entries);
   }
 
   async read(key: string): Promise<CachedAnswer | undefined> {
@@ -210,7 +231,7 @@ export class AnswerCache {
     }
     // Bodies held for the vehicle read last follow every change, after its read has come in.
     void this.vehicle?.bodies.then((bodies) => {
-      if (meta.group === this.vehicle?.group) bodies.set(key, text);
+      if (kind === 'vehicle' && meta.group === this.vehicle?.group) bodies.set(key, text);
       for (const k of dropped) bodies.delete(k);
     });
     const written = await this.store.write(meta, text).then(

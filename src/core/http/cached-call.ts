@@ -14,13 +14,27 @@ interface CacheSetup {
 
 let setup: CacheSetup | undefined;
 
-/** Turns the answer cache on (start-up); without it every call goes to the network only. */
+// Start-up's own work goes first; the index is wanted by the first kept or read answer.
+const PREPARE_WITHIN_MS = 2_000;
+
+function whenIdle(job: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(job, { timeout: PREPARE_WITHIN_MS });
+  else setTimeout(job);
+}
+
+/**
+ * Turns the answer cache on (start-up); without it every call goes to the network only. The
+ * store is opened and its index read at the first idle moment: a call that fails for lack of
+ * network then only waits for its own answer's body, and one that succeeds keeps it sooner.
+ */
 export function configureAnswerCache(
   store: AnswerStore,
   user: () => string | undefined,
   online: () => boolean = () => true,
 ): void {
-  setup = { cache: new AnswerCache(store), user, online };
+  const cache = new AnswerCache(store);
+  setup = { cache, user, online };
+  whenIdle(() => void cache.prepare().catch(() => undefined));
 }
 
 /** Logout: no later user may read the lists of this one. */
@@ -112,7 +126,9 @@ async function through<R>(
   }
   let body: unknown;
   try {
-    body = await call();
+    const answer = call();
+    void cache.readAhead(key).catch(() => undefined);
+    body = await answer;
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;
     const record = await keptRecord();
