@@ -332,6 +332,50 @@ test.describe('a catalogue longer than the first screen', () => {
     await expect(brandIndex(page).getByRole('button', { name: 'Z品牌0', exact: true })).toBeVisible();
   });
 
+  test('rows scrolled through show their own brands, names and logos alike', async ({ page }) => {
+    await page.route(
+      (url) => url.href.includes(BRANDS_PATH),
+      async (route: Route) => {
+        const real = (await (await route.fetch()).json()) as {
+          data: { hots: unknown[]; lists: { new_logo_img_url?: string }[] };
+        };
+        const logo = real.data.lists[0]?.new_logo_img_url ?? '';
+        const mine = Array.from({ length: 100 }, (_, i) => ({
+          new_firsl_letter: 'A',
+          new_logo_name: `A品牌${i}`,
+          new_logo_img_url: `${logo}?brand=${i}`,
+        }));
+        await route.fulfill({
+          json: { ...real, data: { ...real.data, lists: [...mine, ...real.data.lists] } },
+        });
+      },
+    );
+    await page.goto('/');
+    await openLibrary(page);
+    const list = brandIndex(page).locator('.brand-view-list');
+    // Names and logo addresses of the cells in view, once every logo has its address.
+    const cellsInView = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('.brand-row:not(.shapes) .brand-cell')].flatMap((cell) => {
+          const box = cell.getBoundingClientRect();
+          if (box.bottom <= view.top || box.top >= view.bottom) return [];
+          const name = cell.textContent ?? '';
+          const src = cell.querySelector('img')?.getAttribute('src') ?? '';
+          return /^A品牌/.test(name) ? [{ name: name.slice(3), logo: /brand=(\d+)/.exec(src)?.[1] }] : [];
+        });
+      });
+    for (const at of [400, 1500, 900, 1700]) {
+      await list.evaluate((el, to) => el.scrollTo(0, to), at);
+      await expect
+        .poll(async () => {
+          const cells = await cellsInView();
+          return cells.length > 0 && cells.every((cell) => cell.logo === cell.name);
+        })
+        .toBe(true);
+    }
+  });
+
   test('a brand that cannot be read, past the first screen, leaves the index empty', async ({
     page,
     allowConsoleErrors,

@@ -2,6 +2,10 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNo
 import { flushSync } from 'react-dom';
 import { groupedRowsLayout, shownGroups, shownKey } from './grouped-rows-layout';
 
+// Slots for rows, at least: more than a phone shows with its overscan, so the keys of rows in
+// view never change with the overscan.
+const MIN_SLOTS = 48;
+
 export interface GroupedRowsHandle {
   /** Scrolls the group's header to the top, drawing what shows there in the same frame. */
   scrollToGroup(group: number): void;
@@ -82,10 +86,14 @@ export function GroupedRowsList({
     [layout],
   );
 
+  // Rows are keyed by their slot on screen, not by their place in the list: a row that scrolls
+  // out hands its elements to the row that scrolls in, which only changes their content.
+  const slots =
+    viewPx === undefined ? 0 : Math.max(MIN_SLOTS, Math.ceil((viewPx + 2 * overscanPx) / rowPx) + 2);
   return (
     <div ref={scroller} className={className ? `grouped-rows ${className}` : 'grouped-rows'}>
       <div className="grouped-rows-body" style={{ height: layout.height }}>
-        {shown.map(({ group, from, to }) => (
+        {shown.map(({ group }) => (
           <div
             key={group}
             className="grouped-rows-group"
@@ -97,20 +105,22 @@ export function GroupedRowsList({
             <div className="grouped-rows-header" style={{ height: headerPx }}>
               {header(group)}
             </div>
-            {Array.from({ length: to - from }, (_, i) => {
-              const index = (layout.firstRows[group] ?? 0) + from + i;
-              return (
-                <div
-                  key={index}
-                  className="grouped-rows-row"
-                  style={{ top: headerPx + (from + i) * rowPx, height: rowPx }}
-                >
-                  {row(index)}
-                </div>
-              );
-            })}
           </div>
         ))}
+        {shown.flatMap(({ group, from, to }) =>
+          Array.from({ length: to - from }, (_, i) => {
+            const index = (layout.firstRows[group] ?? 0) + from + i;
+            return (
+              <div
+                key={index % slots}
+                className="grouped-rows-row"
+                style={{ top: (layout.tops[group] ?? 0) + headerPx + (from + i) * rowPx, height: rowPx }}
+              >
+                {row(index)}
+              </div>
+            );
+          }),
+        )}
       </div>
     </div>
   );

@@ -19,7 +19,7 @@ const HEADER_UNITS = 32;
 const OVERSCAN_PX = 200;
 
 interface BrandRows {
-  readonly rows: BrandData[][];
+  readonly rows: readonly (readonly (BrandData | undefined)[])[];
   /** Rows per group, in group order. */
   readonly counts: number[];
 }
@@ -35,20 +35,38 @@ function toRows(groups: readonly BrandGroupModel[]): BrandRows {
   return { rows, counts };
 }
 
+// While the catalogue loads, a screen of blank cells under a blank header: the answer then only
+// fills in names and logos, into boxes laid out already.
+const BLANK_ROW: readonly undefined[] = Array.from({ length: CELLS_PER_ROW }, () => undefined);
+
+function blankRows(viewPx: number | undefined, rowPx: number): BrandRows {
+  const count = viewPx === undefined ? 0 : Math.ceil(viewPx / rowPx);
+  return { rows: Array.from({ length: count }, () => BLANK_ROW), counts: [count] };
+}
+
 interface SelectBrandViewProps {
   readonly groups: readonly BrandGroupModel[];
+  /** True while the catalogue is on its way. */
+  readonly loading?: boolean;
   /** False while the groups hold only the first screen's brands: the index bar waits for all. */
   readonly complete?: boolean;
   readonly onBrand: (brand: BrandData) => void;
 }
 
 /** The brand index: hot brands, then the brands by letter, with sticky headers and an index bar. */
-export function SelectBrandView({ groups, complete = true, onBrand }: SelectBrandViewProps) {
+export function SelectBrandView({ groups, loading = false, complete = true, onBrand }: SelectBrandViewProps) {
   const list = useRef<GroupedRowsHandle>(null);
   const view = useRef<HTMLDivElement>(null);
   // A resized screen renders again, with the heights in pixels of the new width.
   const size = useElementSize(view);
-  const { rows, counts } = useMemo(() => toRows(groups), [groups]);
+  // Pixel heights follow the screen width; read once per size, not while a frame is being built.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const px = useMemo(() => ({ row: unitsToPx(ROW_UNITS), header: unitsToPx(HEADER_UNITS) }), [size]);
+  const blank = loading && groups.length === 0;
+  const { rows, counts } = useMemo(
+    () => (blank ? blankRows(size?.height, px.row) : toRows(groups)),
+    [blank, groups, size, px],
+  );
   const tags = useMemo(() => (complete ? indexTags(groups) : []), [groups, complete]);
 
   // While the finger runs along the index bar, the screen it passes shows as headers over bare
@@ -94,9 +112,6 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
     });
   };
 
-  // Pixel heights follow the screen width; read once per size, not while a frame is being built.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const px = useMemo(() => ({ row: unitsToPx(ROW_UNITS), header: unitsToPx(HEADER_UNITS) }), [size]);
   // Kept while only the seek screen changes: the list then skips its render on every tag.
   const indexList = useMemo(
     () => (
@@ -109,11 +124,11 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
         viewPx={size?.height}
         // The first screen draws only what shows; rows below it wait for the whole catalogue.
         overscanPx={complete ? OVERSCAN_PX : 0}
-        header={(index) => <GroupHeader groups={groups} index={index} />}
+        header={(index) => <GroupHeader groups={groups} index={index} blank={blank} />}
         row={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} stagger={stagger} />}
       />
     ),
-    [groups, rows, counts, onBrand, stagger, complete, size, px],
+    [groups, blank, rows, counts, onBrand, stagger, complete, size, px],
   );
 
   return (
@@ -151,9 +166,19 @@ export function SelectBrandView({ groups, complete = true, onBrand }: SelectBran
 const cellsInRow = (group: BrandGroupModel | undefined, row: number): number =>
   Math.max(0, Math.min(CELLS_PER_ROW, (group?.brands.length ?? 0) - row * CELLS_PER_ROW));
 
-function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; index: number }) {
+function GroupHeader({
+  groups,
+  index,
+  blank = false,
+}: {
+  groups: readonly BrandGroupModel[];
+  index: number;
+  /** The hot header's place, before its text is known. */
+  blank?: boolean;
+}) {
   const group = groups[index];
   const hot = index === 0 && group?.tag === HOT_TAG;
+  if (blank) return <div className="brand-header hot" aria-hidden="true" />;
   return (
     <div className={hot ? 'brand-header hot' : 'brand-header'} role="heading" aria-level={3}>
       {hot ? '热门车型' : group?.tag}
@@ -162,61 +187,81 @@ function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; in
 }
 
 // The list renders its rows twice as it sets up, and again once the whole catalogue is read: a
-// row of the same brands is not drawn again.
+// row of the same brands is not drawn again. A row's elements pass from brands that scroll out
+// to brands that scroll in; after a jump the row shows as shapes until its turn to change.
 const BrandRow = memo(function BrandRow({
   brands,
   onBrand,
   stagger,
 }: {
-  brands: readonly BrandData[] | undefined;
+  brands: readonly (BrandData | undefined)[] | undefined;
   onBrand: (brand: BrandData) => void;
   stagger: RowStagger;
 }) {
-  const [drawn, setDrawn] = useState(() => !stagger.staggers);
-  useEffect(() => (drawn ? undefined : stagger.enqueue(() => setDrawn(true))), [drawn, stagger]);
-  if (!drawn) {
-    return (
-      <div
-        className="brand-row shapes"
-        style={{ '--cells': Math.min(CELLS_PER_ROW, brands?.length ?? 0) } as CSSProperties}
-      />
-    );
-  }
+  const [drawn, setDrawn] = useState(() => (stagger.staggers ? undefined : brands));
+  const waiting = drawn !== brands && !sameBrands(drawn, brands);
+  if (waiting && !stagger.staggers) setDrawn(brands);
+  const waits = waiting && stagger.staggers;
+  useEffect(() => (waits ? stagger.enqueue(() => setDrawn(brands)) : undefined), [waits, brands, stagger]);
   return (
-    <div className="brand-row">
-      {(brands ?? []).map((brand, i) => (
-        <BrandCell key={i} brand={brand} onTap={() => onBrand(brand)} />
+    <div
+      className={waits ? 'brand-row shapes' : 'brand-row'}
+      style={
+        waits ? ({ '--cells': Math.min(CELLS_PER_ROW, brands?.length ?? 0) } as CSSProperties) : undefined
+      }
+    >
+      {(drawn ?? []).map((brand, i) => (
+        <BrandCell key={i} brand={brand} onTap={brand ? () => onBrand(brand) : undefined} />
       ))}
     </div>
   );
 }, sameRow);
 
 interface RowProps {
-  readonly brands: readonly BrandData[] | undefined;
+  readonly brands: readonly (BrandData | undefined)[] | undefined;
   readonly onBrand: unknown;
   readonly stagger: unknown;
 }
 
-function sameRow(a: RowProps, b: RowProps): boolean {
-  if (a.onBrand !== b.onBrand || a.stagger !== b.stagger) return false;
-  if (a.brands === b.brands) return true;
-  if (a.brands?.length !== b.brands?.length) return false;
-  return (a.brands ?? []).every((brand, i) => brand === b.brands?.[i]);
+function sameBrands(
+  a: readonly (BrandData | undefined)[] | undefined,
+  b: readonly (BrandData | undefined)[] | undefined,
+): boolean {
+  if (a === b) return true;
+  if (a?.length !== b?.length) return false;
+  return (a ?? []).every((brand, i) => brand === b?.[i]);
 }
 
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return a.onBrand === b.onBrand && a.stagger === b.stagger && sameBrands(a.brands, b.brands);
+}
+
+/** A brand's logo over its name; without a brand, the grey shape of one, held for a brand to come. */
 export function BrandCell({
   brand,
   onTap,
   className,
 }: {
-  brand: BrandData;
-  onTap: () => void;
+  brand: BrandData | undefined;
+  onTap: (() => void) | undefined;
   className?: string;
 }) {
   return (
-    <button type="button" className={className ?? 'brand-cell'} onClick={onTap}>
-      <PrimaryNetworkImage url={brand.newLogoImgUrl ?? ''} width={44} height={44} fit="contain" />
-      <span className="brand-cell-name">{brand.newLogoName ?? ''}</span>
+    <button
+      type="button"
+      className={brand ? (className ?? 'brand-cell') : 'brand-cell blank'}
+      onClick={onTap}
+      tabIndex={brand ? undefined : -1}
+      aria-hidden={brand ? undefined : true}
+    >
+      <PrimaryNetworkImage
+        url={brand?.newLogoImgUrl ?? ''}
+        pending={!brand}
+        width={44}
+        height={44}
+        fit="contain"
+      />
+      <span className="brand-cell-name">{brand?.newLogoName ?? ''}</span>
     </button>
   );
 }

@@ -25,15 +25,18 @@ const FIRST_SCREEN_BRANDS = 100;
 
 interface ShownCatalogue {
   readonly groups: BrandGroupModel[];
+  /** True until the answer is in, or has failed. */
+  readonly loading?: boolean;
   /** False while only the first screen's brands are read. */
   readonly complete: boolean;
 }
 
 const NO_CATALOGUE: ShownCatalogue = { groups: [], complete: true };
+const LOADING: ShownCatalogue = { groups: [], complete: true, loading: true };
 
 /** The "按车型" tab: brand, series, displacement, gearbox, then the vehicle's service page. */
 export function SelectCarTabLib({ category }: { category: string | undefined }) {
-  const [catalogue, setCatalogue] = useState<ShownCatalogue>(NO_CATALOGUE);
+  const [catalogue, setCatalogue] = useState<ShownCatalogue>(LOADING);
   const { groups } = catalogue;
   const [choices, setChoices] = useState<LibChoices>(NO_CHOICES);
 
@@ -52,6 +55,7 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
       await painted();
       return staged;
     }).then(async (staged) => {
+      if (!staged) show(NO_CATALOGUE);
       if (!staged || staged.complete) return;
       await painted();
       if (!live) return;
@@ -117,7 +121,12 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
       </div>
       <div className="lib-tab-view" key={step}>
         {step === 'brand' && (
-          <SelectBrandView groups={groups} complete={catalogue.complete} onBrand={chooseBrand} />
+          <SelectBrandView
+            groups={groups}
+            loading={catalogue.loading}
+            complete={catalogue.complete}
+            onBrand={chooseBrand}
+          />
         )}
         {step === 'series' && (
           <SelectModelView
