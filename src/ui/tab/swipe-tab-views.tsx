@@ -119,10 +119,13 @@ export function SwipeTabViews({
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildWhenShown, neighboursOnTouch, shownBuilt, index]);
-  // A finger on the views builds them at once, before that moment or instead of it.
+  // A finger on the views builds them, before that moment or instead of it: the shown one at once,
+  // its neighbours in a render that gives way to the frames of a scroll the finger starts there.
   const touched = () => {
     heading.current = undefined;
-    if (buildWhenShown) setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours]));
+    if (!buildWhenShown) return;
+    setBuilt((views) => withViews(views ?? new Set(), [index]));
+    startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours])));
   };
 
   // A resized screen keeps the same view in place.
