@@ -63,6 +63,13 @@ export function SelectBrandView({ groups, loading = false, complete = true, onBr
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const px = useMemo(() => ({ row: unitsToPx(ROW_UNITS), header: unitsToPx(HEADER_UNITS) }), [size]);
   const blank = loading && groups.length === 0;
+  // The logos' spinners come in the frame after the one that fills the blank cells: painted with
+  // the names, a screen of them would hold that frame back.
+  const [spinning, setSpinning] = useState(!blank);
+  useEffect(
+    () => (blank || spinning ? undefined : afterNextPaint(() => setSpinning(true))),
+    [blank, spinning],
+  );
   const { rows, counts } = useMemo(
     () => (blank ? blankRows(size?.height, px.row) : toRows(groups)),
     [blank, groups, size, px],
@@ -132,7 +139,7 @@ export function SelectBrandView({ groups, loading = false, complete = true, onBr
   );
 
   return (
-    <div className="brand-view" ref={view}>
+    <div className={spinning ? 'brand-view' : 'brand-view still'} ref={view}>
       {indexList}
       {seekGroup !== undefined && (
         <div className="brand-seek" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BrandData, BrandGroupModel } from '../../../core/model/car/car-brand-info';
 import type { CarGearboxModel } from '../../../core/model/car/car-gearbox-model';
 import type { CarSeriesData } from '../../../core/model/car/car-series-model';
@@ -42,17 +42,30 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
 
   // The catalogue loads once per tab; going back to the brand index shows what was loaded. The
   // first screen's brands draw first; the rest are read after that screen is painted.
+  // Called once the catalogue last set is in the document.
+  const committed = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    committed.current?.();
+    committed.current = undefined;
+  }, [catalogue]);
   useEffect(() => {
     let live = true;
     const show = (next: ShownCatalogue) => {
       if (live) setCatalogue(next);
     };
     const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+    // The frame that paints what is set: the render comes in a task of its own, after a frame
+    // that may come first.
+    const shownAndPainted = (next: ShownCatalogue) =>
+      new Promise<void>((resolve) => {
+        if (!live) return resolve();
+        committed.current = () => afterNextPaint(resolve);
+        show(next);
+      });
     void withLoading(async () => {
       const staged = await fetchBrandAll(FIRST_SCREEN_BRANDS);
-      show({ groups: buildBrandGroups(staged.first), complete: staged.complete });
       // The overlay goes once the first rows are up: its closing is work of its own.
-      await painted();
+      await shownAndPainted({ groups: buildBrandGroups(staged.first), complete: staged.complete });
       return staged;
     }).then(async (staged) => {
       if (!staged) show(NO_CATALOGUE);
@@ -65,6 +78,9 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
     });
     return () => {
       live = false;
+      // Nothing more is drawn: the overlay must not wait for it.
+      committed.current?.();
+      committed.current = undefined;
     };
   }, []);
 
