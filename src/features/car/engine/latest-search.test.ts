@@ -65,6 +65,44 @@ describe('LatestSearch', () => {
     expect(shown).toEqual([['EA888']]);
   });
 
+  it('shows the answer kept for a text typed again at once, still asks, and shows the fresh answer', async () => {
+    const { calls, shown, search } = harness();
+    search.change('EA');
+    calls[0]?.resolve(['EA888']);
+    await settle();
+    search.change('EA8');
+    calls[1]?.resolve(['EA888-2']);
+    await settle();
+    search.change('EA ');
+    expect(calls.map((c) => c.text)).toEqual(['EA', 'EA8', 'EA']);
+    expect(shown).toEqual([['EA888'], ['EA888-2'], ['EA888']]);
+    calls[2]?.resolve(['EA888', 'EA888-3']);
+    await settle();
+    expect(shown.at(-1)).toEqual(['EA888', 'EA888-3']);
+  });
+
+  it('keeps the kept answer shown when the fresh search for it fails', async () => {
+    const { calls, shown, search } = harness();
+    search.change('EA');
+    calls[0]?.resolve(['EA888']);
+    await settle();
+    search.change('');
+    search.change('EA');
+    calls[1]?.reject(new Error('reset'));
+    await settle();
+    expect(shown).toEqual([['EA888'], [], ['EA888']]);
+  });
+
+  it('shows nothing for a text until it is answered, whatever was answered for the texts around it', async () => {
+    const { calls, shown, search } = harness();
+    search.change('E');
+    calls[0]?.resolve(['E1']);
+    await settle();
+    search.change('EA');
+    search.change('EAB');
+    expect(shown).toEqual([['E1']]);
+  });
+
   it('shows nothing more once disposed', async () => {
     const { calls, shown, search } = harness();
     search.change('EA');
