@@ -49,6 +49,22 @@ export function prepareHttp(): void {
   void sharedClient();
 }
 
+let warming: Promise<void> | undefined;
+/**
+ * For an idle moment: runs axios' request path once, answered from a data address. The first
+ * request compiles its configs, headers and XHR adapter, several frames' work on a slow phone
+ * that would otherwise fall in the task of a screen's first request. Reaches no server, logs
+ * nothing.
+ */
+export function warmUpHttp(): void {
+  warming ??= sharedClient()
+    .then(() => loadAxios())
+    .then(async (axios) => {
+      await axios.request({ ...CLIENT_OPTIONS, url: 'data:application/json,null', baseURL: '' });
+    })
+    .catch((error: unknown) => log(`request warm-up failed: ${String(error)}`));
+}
+
 // The text each decoded answer was read from: the log shows it as it came, without writing the
 // decoded value out again.
 const answerTexts = new WeakMap<object, string>();
@@ -141,16 +157,18 @@ function isOwnServer(url: string, cfg: HttpConfig): boolean {
   return isBelow(url, cfg.apiBase) || isBelow(url, cfg.violationBase);
 }
 
+const CLIENT_OPTIONS: AxiosRequestConfig = {
+  responseType: 'text',
+  // The body is decoded here, not by axios' guesswork: JSON only when the server declares it.
+  transformResponse: [decodeBody],
+  transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+  // Our servers use no XSRF cookie. Looking one up goes through the browser's asynchronous
+  // cookie store, holding a same-origin request back until the caller's screen has redrawn.
+  withXSRFToken: false,
+};
+
 function createClient(axios: AxiosStatic): AxiosInstance {
-  const client = axios.create({
-    responseType: 'text',
-    // The body is decoded here, not by axios' guesswork: JSON only when the server declares it.
-    transformResponse: [decodeBody],
-    transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
-    // Our servers use no XSRF cookie. Looking one up goes through the browser's asynchronous
-    // cookie store, holding a same-origin request back until the caller's screen has redrawn.
-    withXSRFToken: false,
-  });
+  const client = axios.create(CLIENT_OPTIONS);
   // Synchronous, so axios sends at once instead of a microtask later.
   client.interceptors.request.use(onRequest, undefined, { synchronous: true });
   client.interceptors.response.use(onResponse, (error: unknown) => onError(axios, error));

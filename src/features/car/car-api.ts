@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { FormBody } from '../../core/http/form-body';
 import { cachedGet } from '../../core/http/cached-call';
-import { HttpUtil, prepareHttp } from '../../core/http/http-util';
+import { HttpUtil, prepareHttp, warmUpHttp } from '../../core/http/http-util';
 import { ListModel, PageModel } from '../../core/model/base-model';
 import { CarDetail } from '../../core/model/car/car-detail';
 import { CarGearboxModel } from '../../core/model/car/car-gearbox-model';
@@ -166,6 +166,11 @@ export function saveLibraryHistory(
  */
 export function prepareCarCalls(): void {
   prepareHttp();
+}
+
+/** At idle ahead of the selection page: the client loaded and its request path run once. */
+export function warmUpCarCalls(): void {
+  warmUpHttp();
 }
 
 /** The vehicles whose engine code matches the text; `signal` drops a search typed past. */
