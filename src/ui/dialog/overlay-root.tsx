@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { listenBackKey } from '../../platform/app/back-key';
 import { log } from '../../core/log/log';
 
-// Our dialogs and sheets sit just under Ionic's toasts and loading overlay (z-index
+// Our dialogs and sheets sit just under the toasts and the loading overlay (z-index
 // 20000 and up), so a message or a spinner raised while one is open shows above it.
 const Z_BASE = 19000;
 let open = 0;
