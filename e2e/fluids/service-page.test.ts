@@ -43,6 +43,8 @@ test.describe('vehicle service page', () => {
     await forceFluidAnswers(page, knownVehicle);
     await openWithBundle(page, '打开车辆服务页', serviceBundle);
     await expect(page.getByRole('button', { name: 'DQ381' })).toBeVisible();
+    // A finger on the loading overlay moves nothing below it.
+    await expect(loading(page)).toHaveCount(0);
     const views = (await page.locator('.car-transmission-page .swipe-tab-views').boundingBox())!;
     const y = views.y + 300;
     await fingerDrag(page, { x: views.x + 300, y }, { x: views.x + 40, y });
