@@ -142,13 +142,18 @@ async function through<R>(
   return record;
 }
 
+/** True when the device knows it has no network: calls with a kept answer are served from it. */
+export function servesKeptFirst(): boolean {
+  return setup !== undefined && !setup.online();
+}
+
 /**
  * Reads the kept answer of a GET into memory ahead of the call, when the device knows it has
  * no network and the call would be served from it: a finger on a row, before its tap.
  * Serves nothing and counts as no served answer.
  */
 export function warmKeptGet(path: string, parameters: Readonly<Record<string, QueryValue>>): void {
-  if (!setup || setup.online()) return;
+  if (!setup || !servesKeptFirst()) return;
   const key = answerKey({ method: 'GET', path, parameters, user: setup.user() });
   void setup.cache.read(key).catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { servesKeptFirst } from '../../../core/http/cached-call';
 import type { VinHistoryModel } from '../../../core/model/history/vin-history-model';
 import { Bundle } from '../../../core/route/bundle';
 import { RouteConstant } from '../../../core/route/route-constant';
@@ -35,4 +36,16 @@ export function openFavoriteEntry(entry: VinHistoryModel): void {
 /** A finger on an entry: the service page's code and the vehicle's kept lists come meanwhile. */
 export function warmEntry(entry: VinHistoryModel): void {
   appNavigator.warm(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
+}
+
+// Enough for the rows a mechanic sees first, few enough to stay among the answers held in memory.
+const WARMED_AHEAD = 4;
+
+/**
+ * A list of entries has been drawn without network: the first rows are warmed as a finger would
+ * warm them, their vehicles' kept lists read into memory. Online nothing is done ahead.
+ */
+export function warmFirstEntries(entries: readonly VinHistoryModel[]): void {
+  if (!servesKeptFirst()) return;
+  entries.slice(0, WARMED_AHEAD).forEach(warmEntry);
 }

@@ -15,7 +15,8 @@ import { du } from '../../../ui/style/design-units';
 import emptyHistory from '../../../assets/car/car_vin_empty.svg';
 import emptyFavorite from '../../../assets/car/car_vin_favorite.svg';
 import { vinFavoritePage, vinHistoryPage } from '../car-api';
-import { openFavoriteEntry, openHistoryEntry, warmEntry } from './open-service-page';
+import { afterPaintWhenIdle } from '../../../ui/paint/after-next-paint';
+import { openFavoriteEntry, openHistoryEntry, warmEntry, warmFirstEntries } from './open-service-page';
 import './vin-entry-list.css';
 
 export type VinEntryListKind = 'history' | 'favorite';
@@ -121,6 +122,12 @@ function EntryRefresher({ entries, items, spec, paddingVertical, startWithRefres
     // Once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Offline, the tap on one of the first rows finds its vehicle's kept lists already read.
+  useEffect(
+    () => (items.length > 0 ? afterPaintWhenIdle(() => warmFirstEntries(items)) : undefined),
+    [items],
+  );
 
   return (
     <PrimaryRefresher
