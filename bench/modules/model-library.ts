@@ -50,20 +50,20 @@ const WATCH_OPEN = `(() => {
   let cells = 0;
   let seq = 0;
   new MutationObserver(() => {
-    const now = document.querySelectorAll('.brand-view .brand-cell:not(.blank)').length;
+    const now = document.querySelectorAll('.brand-view .brand-cell').length;
     if (now === cells) return;
     cells = now;
     performance.mark('${OPEN_MARK}' + seq++ + ':' + now);
     if (window.__libOpen !== undefined) return;
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/brandAll'));
     window.__libOpen = entry ? entry.responseEnd : NaN;
-  }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  }).observe(document.body, { childList: true, subtree: true });
 })();`;
 
 // The brand cells that lie in the list's view, once it has settled.
 const CELLS_IN_VIEW = `(() => {
   const view = document.querySelector('.brand-view').getBoundingClientRect();
-  return [...document.querySelectorAll('.brand-view .brand-cell:not(.blank)')].filter((cell) => {
+  return [...document.querySelectorAll('.brand-view .brand-cell')].filter((cell) => {
     const box = cell.getBoundingClientRect();
     return box.bottom > view.top && box.top < view.bottom;
   }).length;
@@ -230,7 +230,7 @@ async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSam
   try {
     await openHome(page, url);
     await page.getByRole('button', { name: '变速箱油', exact: true }).click();
-    await page.locator('.brand-view .brand-cell:not(.blank)').first().waitFor();
+    await page.locator('.brand-view .brand-cell').first().waitFor();
     await page.waitForFunction("document.querySelectorAll('ion-loading').length === 0");
     await page.waitForTimeout(OPEN_SETTLE_MS);
     const cdp = await slowDown(context, page);

@@ -17,8 +17,6 @@ export interface PrimaryNetworkImageProps {
   readonly width?: number;
   /** Design units; absent fills the parent's height. */
   readonly height?: number;
-  /** No address yet: the loading face shows and nothing is asked for. */
-  readonly pending?: boolean;
 }
 
 type Face = 'loading' | 'failed' | 'loaded';
@@ -90,7 +88,7 @@ function faceOf(attempt: Attempt, url: string): Face {
  * path costs one element: the loading face is drawn by the stylesheet, and a picture that
  * loads switches the face on the element itself instead of drawing the component again.
  */
-export function PrimaryNetworkImage({ url, fit, width, height, pending = false }: PrimaryNetworkImageProps) {
+export function PrimaryNetworkImage({ url, fit, width, height }: PrimaryNetworkImageProps) {
   // Each tap on the failed face starts a new round of attempts.
   const [tapped, setTapped] = useState(0);
   const round = `${tapped}:${url}`;
@@ -164,11 +162,6 @@ export function PrimaryNetworkImage({ url, fit, width, height, pending = false }
             img.onerror = () => {
               if (img.getAttribute('src') === source) onError();
             };
-            if (pending) {
-              waiting.delete(img);
-              img.removeAttribute('src');
-              return;
-            }
             // A picture the browser holds already shows at once.
             setSource(img, source, face === 'loaded' || source !== url);
           }}

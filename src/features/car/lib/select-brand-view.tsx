@@ -19,7 +19,7 @@ const HEADER_UNITS = 32;
 const OVERSCAN_PX = 200;
 
 interface BrandRows {
-  readonly rows: readonly (readonly (BrandData | undefined)[])[];
+  readonly rows: BrandData[][];
   /** Rows per group, in group order. */
   readonly counts: number[];
 }
@@ -35,45 +35,20 @@ function toRows(groups: readonly BrandGroupModel[]): BrandRows {
   return { rows, counts };
 }
 
-// While the catalogue loads, a screen of blank cells under a blank header: the answer then only
-// fills in names and logos, into boxes laid out already.
-const BLANK_ROW: readonly undefined[] = Array.from({ length: CELLS_PER_ROW }, () => undefined);
-
-function blankRows(viewPx: number | undefined, rowPx: number): BrandRows {
-  const count = viewPx === undefined ? 0 : Math.ceil(viewPx / rowPx);
-  return { rows: Array.from({ length: count }, () => BLANK_ROW), counts: [count] };
-}
-
 interface SelectBrandViewProps {
   readonly groups: readonly BrandGroupModel[];
-  /** True while the catalogue is on its way. */
-  readonly loading?: boolean;
   /** False while the groups hold only the first screen's brands: the index bar waits for all. */
   readonly complete?: boolean;
   readonly onBrand: (brand: BrandData) => void;
 }
 
 /** The brand index: hot brands, then the brands by letter, with sticky headers and an index bar. */
-export function SelectBrandView({ groups, loading = false, complete = true, onBrand }: SelectBrandViewProps) {
+export function SelectBrandView({ groups, complete = true, onBrand }: SelectBrandViewProps) {
   const list = useRef<GroupedRowsHandle>(null);
   const view = useRef<HTMLDivElement>(null);
   // A resized screen renders again, with the heights in pixels of the new width.
   const size = useElementSize(view);
-  // Pixel heights follow the screen width; read once per size, not while a frame is being built.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const px = useMemo(() => ({ row: unitsToPx(ROW_UNITS), header: unitsToPx(HEADER_UNITS) }), [size]);
-  const blank = loading && groups.length === 0;
-  // The logos' spinners come in the frame after the one that fills the blank cells: painted with
-  // the names, a screen of them would hold that frame back.
-  const [spinning, setSpinning] = useState(!blank);
-  useEffect(
-    () => (blank || spinning ? undefined : afterNextPaint(() => setSpinning(true))),
-    [blank, spinning],
-  );
-  const { rows, counts } = useMemo(
-    () => (blank ? blankRows(size?.height, px.row) : toRows(groups)),
-    [blank, groups, size, px],
-  );
+  const { rows, counts } = useMemo(() => toRows(groups), [groups]);
   const tags = useMemo(() => (complete ? indexTags(groups) : []), [groups, complete]);
 
   // While the finger runs along the index bar, the screen it passes shows as headers over bare
@@ -119,6 +94,9 @@ export function SelectBrandView({ groups, loading = false, complete = true, onBr
     });
   };
 
+  // Pixel heights follow the screen width; read once per size, not while a frame is being built.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const px = useMemo(() => ({ row: unitsToPx(ROW_UNITS), header: unitsToPx(HEADER_UNITS) }), [size]);
   // Kept while only the seek screen changes: the list then skips its render on every tag.
   const indexList = useMemo(
     () => (
@@ -131,15 +109,15 @@ export function SelectBrandView({ groups, loading = false, complete = true, onBr
         viewPx={size?.height}
         // The first screen draws only what shows; rows below it wait for the whole catalogue.
         overscanPx={complete ? OVERSCAN_PX : 0}
-        header={(index) => <GroupHeader groups={groups} index={index} blank={blank} />}
+        header={(index) => <GroupHeader groups={groups} index={index} />}
         row={(index) => <BrandRow brands={rows[index]} onBrand={onBrand} stagger={stagger} />}
       />
     ),
-    [groups, blank, rows, counts, onBrand, stagger, complete, size, px],
+    [groups, rows, counts, onBrand, stagger, complete, size, px],
   );
 
   return (
-    <div className={spinning ? 'brand-view' : 'brand-view still'} ref={view}>
+    <div className="brand-view" ref={view}>
       {indexList}
       {seekGroup !== undefined && (
         <div className="brand-seek" aria-hidden="true">
@@ -173,19 +151,9 @@ export function SelectBrandView({ groups, loading = false, complete = true, onBr
 const cellsInRow = (group: BrandGroupModel | undefined, row: number): number =>
   Math.max(0, Math.min(CELLS_PER_ROW, (group?.brands.length ?? 0) - row * CELLS_PER_ROW));
 
-function GroupHeader({
-  groups,
-  index,
-  blank = false,
-}: {
-  groups: readonly BrandGroupModel[];
-  index: number;
-  /** The hot header's place, before its text is known. */
-  blank?: boolean;
-}) {
+function GroupHeader({ groups, index }: { groups: readonly BrandGroupModel[]; index: number }) {
   const group = groups[index];
   const hot = index === 0 && group?.tag === HOT_TAG;
-  if (blank) return <div className="brand-header hot" aria-hidden="true" />;
   return (
     <div className={hot ? 'brand-header hot' : 'brand-header'} role="heading" aria-level={3}>
       {hot ? '热门车型' : group?.tag}
@@ -201,7 +169,7 @@ const BrandRow = memo(function BrandRow({
   onBrand,
   stagger,
 }: {
-  brands: readonly (BrandData | undefined)[] | undefined;
+  brands: readonly BrandData[] | undefined;
   onBrand: (brand: BrandData) => void;
   stagger: RowStagger;
 }) {
@@ -218,22 +186,19 @@ const BrandRow = memo(function BrandRow({
       }
     >
       {(drawn ?? []).map((brand, i) => (
-        <BrandCell key={i} brand={brand} onTap={brand ? () => onBrand(brand) : undefined} />
+        <BrandCell key={i} brand={brand} onTap={() => onBrand(brand)} />
       ))}
     </div>
   );
 }, sameRow);
 
 interface RowProps {
-  readonly brands: readonly (BrandData | undefined)[] | undefined;
+  readonly brands: readonly BrandData[] | undefined;
   readonly onBrand: unknown;
   readonly stagger: unknown;
 }
 
-function sameBrands(
-  a: readonly (BrandData | undefined)[] | undefined,
-  b: readonly (BrandData | undefined)[] | undefined,
-): boolean {
+function sameBrands(a: readonly BrandData[] | undefined, b: readonly BrandData[] | undefined): boolean {
   if (a === b) return true;
   if (a?.length !== b?.length) return false;
   return (a ?? []).every((brand, i) => brand === b?.[i]);
@@ -243,32 +208,19 @@ function sameRow(a: RowProps, b: RowProps): boolean {
   return a.onBrand === b.onBrand && a.stagger === b.stagger && sameBrands(a.brands, b.brands);
 }
 
-/** A brand's logo over its name; without a brand, the grey shape of one, held for a brand to come. */
 export function BrandCell({
   brand,
   onTap,
   className,
 }: {
-  brand: BrandData | undefined;
-  onTap: (() => void) | undefined;
+  brand: BrandData;
+  onTap: () => void;
   className?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={brand ? (className ?? 'brand-cell') : 'brand-cell blank'}
-      onClick={onTap}
-      tabIndex={brand ? undefined : -1}
-      aria-hidden={brand ? undefined : true}
-    >
-      <PrimaryNetworkImage
-        url={brand?.newLogoImgUrl ?? ''}
-        pending={!brand}
-        width={44}
-        height={44}
-        fit="contain"
-      />
-      <span className="brand-cell-name">{brand?.newLogoName ?? ''}</span>
+    <button type="button" className={className ?? 'brand-cell'} onClick={onTap}>
+      <PrimaryNetworkImage url={brand.newLogoImgUrl ?? ''} width={44} height={44} fit="contain" />
+      <span className="brand-cell-name">{brand.newLogoName ?? ''}</span>
     </button>
   );
 }

@@ -25,24 +25,21 @@ const FIRST_SCREEN_BRANDS = 100;
 
 interface ShownCatalogue {
   readonly groups: BrandGroupModel[];
-  /** True until the answer is in, or has failed. */
-  readonly loading?: boolean;
   /** False while only the first screen's brands are read. */
   readonly complete: boolean;
 }
 
 const NO_CATALOGUE: ShownCatalogue = { groups: [], complete: true };
-const LOADING: ShownCatalogue = { groups: [], complete: true, loading: true };
 
 /** The "按车型" tab: brand, series, displacement, gearbox, then the vehicle's service page. */
 export function SelectCarTabLib({ category }: { category: string | undefined }) {
-  const [catalogue, setCatalogue] = useState<ShownCatalogue>(LOADING);
+  const [catalogue, setCatalogue] = useState<ShownCatalogue>(NO_CATALOGUE);
   const { groups } = catalogue;
   const [choices, setChoices] = useState<LibChoices>(NO_CHOICES);
 
   // The catalogue loads once per tab; going back to the brand index shows what was loaded. The
-  // first screen's brands draw first; the rest are read after that screen is painted.
-  // Called once the catalogue last set is in the document.
+  // first screen's brands draw first; the rest are read after that screen is painted. Called once
+  // the catalogue last set is in the document:
   const committed = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     committed.current?.();
@@ -68,7 +65,6 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
       await shownAndPainted({ groups: buildBrandGroups(staged.first), complete: staged.complete });
       return staged;
     }).then(async (staged) => {
-      if (!staged) show(NO_CATALOGUE);
       if (!staged || staged.complete) return;
       await painted();
       if (!live) return;
@@ -137,12 +133,7 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
       </div>
       <div className="lib-tab-view" key={step}>
         {step === 'brand' && (
-          <SelectBrandView
-            groups={groups}
-            loading={catalogue.loading}
-            complete={catalogue.complete}
-            onBrand={chooseBrand}
-          />
+          <SelectBrandView groups={groups} complete={catalogue.complete} onBrand={chooseBrand} />
         )}
         {step === 'series' && (
           <SelectModelView
