@@ -23,12 +23,14 @@ const watchOpen = (shown: string) => `(() => {
   window.__tapAt = undefined;
   window.__shownAt = undefined;
   window.__pageAt = undefined;
-  // Where the open's time went: the long frames in it and what ran in them, passively.
+  // Where the open's time went, when asked for: the long frames in it and what ran in them.
   window.__frames = [];
   window.__heapAt = performance.memory ? performance.memory.usedJSHeapSize : 0;
   window.__frameWatch?.disconnect();
-  window.__frameWatch = new PerformanceObserver((list) => window.__frames.push(...list.getEntries()));
-  window.__frameWatch.observe({ type: 'long-animation-frame' });
+  if (${PHASES}) {
+    window.__frameWatch = new PerformanceObserver((list) => window.__frames.push(...list.getEntries()));
+    window.__frameWatch.observe({ type: 'long-animation-frame' });
+  }
   document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
   const drawn = (stamp) => {
     const channel = new MessageChannel();
@@ -43,6 +45,10 @@ const watchOpen = (shown: string) => `(() => {
   };
   requestAnimationFrame(look);
 })()`;
+
+// Watching the frames has a cost of its own in the frames watched: off unless asked for
+// (CACHED_ANSWERS_PHASES=1), so the figures are taken as before.
+const PHASES = process.env.CACHED_ANSWERS_PHASES === '1';
 
 // The long frames of the open, each as [start..end render@ layout@: its longest scripts], times
 // from the tap; and the heap's change over the open (a fall is a collection that ran in it).
@@ -100,7 +106,7 @@ async function openOnce(page: Page, shown: string, fresh: string | undefined): P
 }
 
 const describe = ({ ms, pageMs, phases }: OpenSample) =>
-  `${ms.toFixed(0)} ms (page in ${pageMs.toFixed(0)} ms) ${phases}`;
+  `${ms.toFixed(0)} ms (page in ${pageMs.toFixed(0)} ms)${PHASES ? ` ${phases}` : ''}`;
 
 export const cachedAnswers: BenchModule = {
   name: 'cached-answers',
