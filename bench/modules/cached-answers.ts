@@ -23,6 +23,7 @@ const watchOpen = (shown: string) => `(() => {
   window.__tapAt = undefined;
   window.__shownAt = undefined;
   window.__pageAt = undefined;
+  window.__clickAt = undefined;
   // Where the open's time went, when asked for: the long frames in it and what ran in them.
   window.__frames = [];
   window.__heapAt = performance.memory ? performance.memory.usedJSHeapSize : 0;
@@ -31,7 +32,11 @@ const watchOpen = (shown: string) => `(() => {
     window.__frameWatch = new PerformanceObserver((list) => window.__frames.push(...list.getEntries()));
     window.__frameWatch.observe({ type: 'long-animation-frame' });
   }
-  document.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), { capture: true, once: true });
+  // A touch's click carries the tap's time: the gap to its handler is the browser's input work.
+  document.addEventListener('click', (event) => {
+    window.__tapAt = event.timeStamp;
+    window.__clickAt = performance.now();
+  }, { capture: true, once: true });
   const drawn = (stamp) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => stamp(performance.now());
@@ -78,6 +83,8 @@ interface OpenSample {
   readonly ms: number;
   /** Of which: tap to the first frame with the new page in it. */
   readonly pageMs: number;
+  /** Of which: tap to the click's handler. */
+  readonly clickMs: number;
   readonly phases: string;
 }
 
@@ -101,12 +108,12 @@ async function openOnce(page: Page, shown: string, fresh: string | undefined): P
   await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
   return page.evaluate<OpenSample>(
-    `({ ms: window.__shownAt - window.__tapAt, pageMs: window.__pageAt - window.__tapAt, phases: ${phasesOfOpen} })`,
+    `({ ms: window.__shownAt - window.__tapAt, pageMs: window.__pageAt - window.__tapAt, clickMs: window.__clickAt - window.__tapAt, phases: ${phasesOfOpen} })`,
   );
 }
 
-const describe = ({ ms, pageMs, phases }: OpenSample) =>
-  `${ms.toFixed(0)} ms (page in ${pageMs.toFixed(0)} ms)${PHASES ? ` ${phases}` : ''}`;
+const describe = ({ ms, pageMs, clickMs, phases }: OpenSample) =>
+  `${ms.toFixed(0)} ms (click in ${clickMs.toFixed(0)} ms, page in ${pageMs.toFixed(0)} ms)${PHASES ? ` ${phases}` : ''}`;
 
 export const cachedAnswers: BenchModule = {
   name: 'cached-answers',
@@ -132,7 +139,11 @@ export const cachedAnswers: BenchModule = {
           log(`${label} ${i}/${opens}: ${describe(samples.at(-1)!)}`);
         }
         const ms = samples.map((s) => s.ms);
-        log(`${label}: median ${median(ms).toFixed(0)} ms, p95 ${percentile(ms, 95).toFixed(0)} ms`);
+        const clicks = samples.map((s) => s.clickMs);
+        log(
+          `${label}: median ${median(ms).toFixed(0)} ms, p95 ${percentile(ms, 95).toFixed(0)} ms` +
+            ` (tap to click median ${median(clicks).toFixed(0)} ms, p95 ${percentile(clicks, 95).toFixed(0)} ms)`,
+        );
         return percentile(ms, 95);
       };
       // Each offline figure beside the same opens with the network answering.
