@@ -44,20 +44,6 @@ test('typing lists the models of the engine; deleting the last character empties
   expect(requests).toHaveLength(asked);
 });
 
-test('the open tab, once idle, asks nothing and shows neither cards nor "未找到相关车型"', async ({
-  page,
-}) => {
-  const requests = watchRequests(page, SEARCH_PATH);
-  await page.goto('/');
-  await openEngineTab(page);
-  for (let i = 0; i < 2; i++) {
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 500 })));
-  }
-  await expect(cards(page)).toHaveCount(0);
-  await expect(page.getByText('未找到相关车型')).toHaveCount(0);
-  expect(requests).toHaveLength(0);
-});
-
 test('a late answer to an older text is never shown', async ({ page }) => {
   // The first search ("M") answers last, with every model whose engine holds "M".
   await page.route(

@@ -10,11 +10,9 @@ import { userinfoProvider } from '../../../core/session/userinfo-provider';
 import { appNavigator } from '../../../platform/navigator/app-navigator';
 import { quietly } from '../../../platform/overlay/with-loading';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
-import { afterPaintWhenIdle } from '../../../ui/paint/after-next-paint';
 import searchIcon from '../../../assets/car/car_vin_search.svg';
 import { saveEngineHistory, searchEngines } from '../car-api';
 import { cardKeys } from './card-keys';
-import { warmUpEngineSearch } from './engine-warm-up';
 import { LatestSearch } from './latest-search';
 import { sameResults } from './same-results';
 import './select-car-tab-engine.css';
@@ -43,13 +41,6 @@ export function SelectCarTabEngine() {
       }),
   );
   useEffect(() => () => search.dispose(), [search]);
-  useEffect(
-    () =>
-      afterPaintWhenIdle(() =>
-        warmUpEngineSearch((rows) => <EngineResults results={{ rows, answered: rows.length > 0 }} />),
-      ),
-    [],
-  );
 
   // The same element each time, so an answer redraws the list and leaves the entry alone.
   const field = useMemo(
