@@ -102,7 +102,7 @@ async function tapEngine(page: Page): Promise<TapSample> {
   await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30_000 });
   const sample = await page.evaluate<TapSample>(TAP_SAMPLE);
   // Back to the engines for the next tap, once the overlay has gone.
-  await page.waitForFunction("document.querySelectorAll('ion-loading').length === 0");
+  await page.waitForFunction("document.querySelectorAll('.app-loading-open').length === 0");
   await oilTab(page).locator('.chooser-header').click();
   await oilTab(page).locator('.chooser-row').first().waitFor();
   return sample;
@@ -115,7 +115,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
     .locator('.product-card')
     .nth(CARDS - 1)
     .waitFor({ state: 'attached' });
-  await page.waitForFunction("document.querySelectorAll('ion-loading').length === 0");
+  await page.waitForFunction("document.querySelectorAll('.app-loading-open').length === 0");
   await page.waitForTimeout(500);
   return page.evaluate<number[]>(scrollAndTime(SCROLL_FRAMES));
 }

@@ -231,7 +231,7 @@ async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSam
     await openHome(page, url);
     await page.getByRole('button', { name: '变速箱油', exact: true }).click();
     await page.locator('.brand-view .brand-cell').first().waitFor();
-    await page.waitForFunction("document.querySelectorAll('ion-loading').length === 0");
+    await page.waitForFunction("document.querySelectorAll('.app-loading-open').length === 0");
     await page.waitForTimeout(OPEN_SETTLE_MS);
     const cdp = await slowDown(context, page);
     const from = await page.evaluate<number>('performance.now()');
