@@ -157,6 +157,83 @@ test('switching back to "首页" on the early page drops a tap waiting on the mi
   await expect(page).toHaveURL(/\/$/);
 });
 
+/**
+ * Holds the pictures of both tabs' first views: the live frame is up but not yet drawn, so
+ * the early page stays over it until `release()`.
+ */
+async function holdPictures(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/(banner|mine_search)-[\w-]+\.png$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+interface TabOverLiveFrame {
+  /** The tab on show when the live frame starts. */
+  readonly from: string;
+  /** The tab tapped on the early page while it still covers the live frame. */
+  readonly to: string;
+  /** Done on the early page after that tap. */
+  readonly then?: (page: Page) => Promise<void>;
+  /** What the live frame shows once the early page has gone. */
+  readonly outcome: (page: Page) => Promise<void>;
+}
+
+const tabsOverLiveFrame: TabOverLiveFrame[] = [
+  {
+    from: '首页',
+    to: '我的',
+    outcome: async (page) => {
+      await expect(page.getByText('查询系统')).toBeVisible();
+    },
+  },
+  {
+    from: '我的',
+    to: '首页',
+    outcome: async (page) => {
+      await expect(page.getByText('Quorvix')).toBeVisible();
+    },
+  },
+  {
+    from: '首页',
+    to: '我的',
+    then: async (page) => {
+      await shell(page).getByText('我的查询').tap();
+      await expect(shell(page).locator('.app-shell-pending')).toHaveCount(1);
+    },
+    outcome: async (page) => {
+      await expect(page.getByRole('alertdialog')).toContainText('请先登录');
+    },
+  },
+];
+
+for (const { from, to, then, outcome } of tabsOverLiveFrame) {
+  test(`"${to}" tapped on the early page after the live frame started on "${from}"${then ? ', then an entry of it,' : ''} is the tab shown`, async ({
+    page,
+  }) => {
+    const scripts = await holdScripts(page);
+    const pictures = await holdPictures(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tabs = shell(page).getByRole('tablist');
+    if (from !== '首页') await tabs.getByRole('tab', { name: from }).tap();
+    scripts.release();
+    // The live frame has started on the tab shown then; the early page still lies over it.
+    await expect(page.locator('#root .tabbar-page')).toHaveCount(1);
+    await expect(shell(page)).toHaveCount(1);
+    await tabs.getByRole('tab', { name: to }).tap();
+    await then?.(page);
+    pictures.release();
+
+    await liveFrame(page);
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: to })).toHaveAttribute('aria-selected', 'true');
+    await outcome(page);
+  });
+}
+
 // [what is tapped on the early page, how to find it there, what the live frame then shows]
 const earlyTaps: [string, (page: Page) => Locator | Promise<Locator>, (page: Page) => Promise<void>][] = [
   [

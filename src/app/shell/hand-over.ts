@@ -1,4 +1,4 @@
-import { SHELL_ID, TAP_KEY, TAPPABLE } from './shell-boot';
+import { SHELL_ID, TAB_BUTTONS, TAP_KEY, TAPPABLE } from './shell-boot';
 import './home-shell.css';
 
 // A frame that is not drawn by then takes over as it is, rather than hide behind the shell.
@@ -47,6 +47,18 @@ function tapAgain(target: HTMLElement): void {
 }
 
 /**
+ * A tab chosen on the early page after the live frame started on another: the live frame is
+ * switched to it by its own tab button. Says whether it had to be.
+ */
+function followShellTab(frame: Element): boolean {
+  const tab = window.__appShell?.tab;
+  const button = tab === undefined ? undefined : frame.querySelectorAll<HTMLElement>(TAB_BUTTONS)[tab];
+  if (!button || button.getAttribute('aria-selected') === 'true') return false;
+  button.click();
+  return true;
+}
+
+/**
  * The live frame can be seen: the framework parts of its tab, if any, are drawn, and the
  * pictures the early page shows too are in.
  */
@@ -65,7 +77,8 @@ function drawn(frame: Element): boolean {
 
 /**
  * Replaces the early page by the live frame in the first frame in which the live one is
- * drawn, then carries out the tap the early page kept, if its button is the same.
+ * drawn on the tab the early page shows, then carries out the tap the early page kept, if its
+ * button is the same.
  */
 export function handOverShell(): void {
   const shell = document.getElementById(SHELL_ID);
@@ -78,7 +91,9 @@ export function handOverShell(): void {
   const check = () => {
     if (window.__appShell?.failed) return;
     const frame = document.querySelector('#root .tabbar-page');
-    if (!(frame && drawn(frame)) && performance.now() - started < READY_TIMEOUT_MS) {
+    // The switched tab is drawn in a later frame; the early page covers it until then.
+    const switched = frame !== null && followShellTab(frame);
+    if ((switched || !(frame && drawn(frame))) && performance.now() - started < READY_TIMEOUT_MS) {
       requestAnimationFrame(check);
       return;
     }
