@@ -255,6 +255,9 @@ async function historyScrollFrames(browser: Browser, url: string): Promise<numbe
     await page.goto(url);
     await page.evaluate(STORE_LOGIN({ access_token: 'bench-token', user_id: '1', user_name: 'bench' }));
     await page.reload();
+    // While the early page lies over the live frame, both hold the tab bar and the mine tab's
+    // entries: a locator would name two elements.
+    await page.waitForFunction(() => !document.getElementById('app-shell'));
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('我的查询').click();
     const cards = page.locator('.mine-list-page .vin-entry-card');
