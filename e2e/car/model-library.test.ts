@@ -121,6 +121,27 @@ test('a brand tapped in the column becomes the brand shown and its tag', async (
   await expect(page.locator('.series-header').first()).toHaveText('一汽丰田');
 });
 
+test.describe('a brand tapped in the column whose series are answered badly', () => {
+  for (const fault of FORCED_FAULTS.filter((f) => f.name === 'HTTP 500' || f.readable)) {
+    test(`with ${fault.name}: none of the brand left shows under the new tag`, async ({
+      page,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/serice|500/);
+      await page.goto('/');
+      await openLibrary(page);
+      await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+      await expect(seriesRow(page, '速腾')).toBeVisible();
+      await forceFault(page, SERIES_PATH, fault);
+      await page.locator('.brand-cell.column', { hasText: '丰田' }).click();
+      await expect(tags(page)).toHaveText(['丰田×']);
+      await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
+      await expect(page.locator('.series-row')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+});
+
 test('a displacement row without a displacement reads "其它" and a tap on it keeps the list', async ({
   page,
 }) => {

@@ -18,7 +18,9 @@ interface SelectModelViewProps {
 export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectModelViewProps) {
   const column = useMemo(() => brandColumn(groups), [groups]);
   const [shown, setShown] = useState(logoname);
-  const [series, setSeries] = useState<{ groups: SeriesGroup[]; loaded: boolean }>({
+  // The series of one brand: another brand's never show under the brand shown.
+  const [series, setSeries] = useState<{ brand: string; groups: SeriesGroup[]; loaded: boolean }>({
+    brand: logoname,
     groups: [],
     loaded: false,
   });
@@ -31,7 +33,8 @@ export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectM
       // A brand tapped meanwhile owns the list.
       if (latest.current !== brand) return;
       setSeries((old) => ({
-        groups: answer?.data === undefined ? old.groups : groupSeries(answer.data),
+        brand,
+        groups: answer?.data !== undefined ? groupSeries(answer.data) : old.brand === brand ? old.groups : [],
         loaded: true,
       }));
     });
@@ -55,8 +58,9 @@ export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectM
     );
   };
 
-  const counts = series.groups.map((group) => group.series.length);
-  const rows = series.groups.flatMap((group) => group.series);
+  const groupsShown = series.brand === shown ? series.groups : [];
+  const counts = groupsShown.map((group) => group.series.length);
+  const rows = groupsShown.flatMap((group) => group.series);
 
   return (
     <div className="model-view">
@@ -85,7 +89,7 @@ export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectM
         )}
       />
       <div className="model-view-series">
-        {series.loaded && rows.length === 0 ? (
+        {series.loaded && series.brand === shown && rows.length === 0 ? (
           <p className="lib-step-none">暂无数据</p>
         ) : (
           <GroupedVirtuoso
@@ -93,7 +97,7 @@ export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectM
             groupCounts={counts}
             groupContent={(index) => (
               <div className="series-header" role="heading" aria-level={3}>
-                {series.groups[index]?.manufacturer ?? '其它'}
+                {groupsShown[index]?.manufacturer ?? '其它'}
               </div>
             )}
             itemContent={(index) => {
