@@ -38,7 +38,7 @@ export async function initApp(root: HTMLElement): Promise<void> {
     userinfoProvider.prepare(),
     setUpAnswerCache(),
     import('../core/session/pay-per-view-helper').then(({ PayPerViewHelper }) =>
-      PayPerViewHelper.setLimitPrompt(() => void promptLogin()),
+      PayPerViewHelper.setLimitPrompt(promptLoginOnce),
     ),
     PageRouter.preloadPath(window.location.pathname).catch(() => undefined),
   ]);
@@ -67,6 +67,15 @@ async function setUpAnswerCache(): Promise<void> {
 }
 
 /** The guest's daily allowance is used up: offer the login page. */
+let prompting: Promise<void> | undefined;
+
+/** A second query tapped while the prompt is up asks nothing more. */
+function promptLoginOnce(): void {
+  prompting ??= promptLogin()
+    .catch((error: unknown) => log(`login prompt failed: ${String(error)}`))
+    .finally(() => (prompting = undefined));
+}
+
 async function promptLogin(): Promise<void> {
   // The dialog's code is not part of the first screen's.
   const { ConfirmAlert } = await import('../ui/dialog/confirm-alert');

@@ -101,3 +101,22 @@ describe('a page fetched ahead', () => {
     expect(steps).toEqual(['push select_car_page']);
   });
 });
+
+describe('a push on its way', () => {
+  it.each([
+    ['is built', () => Promise.resolve()],
+    ['fails to load its code', () => Promise.reject(new Error('offline'))],
+  ])('counts as navigating while its code loads, and no longer once it %s', async (_case, load) => {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    appNavigator.setPageLoader(() => arrived.then(load));
+    expect(appNavigator.isNavigating()).toBe(false);
+    appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    expect(appNavigator.isNavigating()).toBe(true);
+    await settled();
+    expect(appNavigator.isNavigating()).toBe(true);
+    arrive();
+    await settled();
+    expect(appNavigator.isNavigating()).toBe(false);
+  });
+});

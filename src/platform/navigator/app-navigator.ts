@@ -36,6 +36,8 @@ let queue: Promise<void> = Promise.resolve();
 // next step (another push, a pop) lands on top of it instead of being merged with it.
 const building = new Map<number, () => void>();
 const BUILD_WAIT_MS = 1000;
+// Pushes and replaces asked for and not done yet, their page's code still loading included.
+let asked = 0;
 
 function animationFor(name: RouteName): PageAnimation {
   return name === RouteConstant.LOGIN_PAGE ? slideFromBottom : defaultPageAnimation();
@@ -58,29 +60,38 @@ function enqueue(step: () => Promise<void> | void): void {
 }
 
 function go(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): void {
+  asked++;
   enqueue(async () => {
     try {
-      await loadPage(name);
-    } catch (error) {
-      log(`page ${name} could not load: ${String(error)}`);
-      showToast(PAGE_LOAD_FAILED);
-      return;
+      await open(kind, name, bundle);
+    } finally {
+      asked--;
     }
-    if (!driver) throw new Error('navigator used before the frame was built');
-    const visit = ++visits;
-    offerBundle(visit, bundle);
-    // Opening from here on: what the page's first reads bring is the new page's.
-    const built = pageBuilt(visit);
-    try {
-      startPage(name, bundle);
-      driver[kind](`${routePath(name)}/${visit}`, animationFor(name));
-    } catch (error) {
-      withdrawBundle(visit);
-      building.get(visit)?.();
-      throw error;
-    }
-    await built;
   });
+}
+
+async function open(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): Promise<void> {
+  try {
+    await loadPage(name);
+  } catch (error) {
+    log(`page ${name} could not load: ${String(error)}`);
+    showToast(PAGE_LOAD_FAILED);
+    return;
+  }
+  if (!driver) throw new Error('navigator used before the frame was built');
+  const visit = ++visits;
+  offerBundle(visit, bundle);
+  // Opening from here on: what the page's first reads bring is the new page's.
+  const built = pageBuilt(visit);
+  try {
+    startPage(name, bundle);
+    driver[kind](`${routePath(name)}/${visit}`, animationFor(name));
+  } catch (error) {
+    withdrawBundle(visit);
+    building.get(visit)?.();
+    throw error;
+  }
+  await built;
 }
 
 /** The application's one navigator, usable without a screen context. */
@@ -134,6 +145,13 @@ export const appNavigator = {
    */
   isOpening(): boolean {
     return building.size > 0;
+  },
+  /**
+   * True from a push or replace until its page is built or has failed to load: a second tap on
+   * what opens a page, landing meanwhile, is the same tap.
+   */
+  isNavigating(): boolean {
+    return asked > 0;
   },
   /** Called by the page built for a visit, once it is on the screen tree. */
   pageBuilt(visit: number): void {

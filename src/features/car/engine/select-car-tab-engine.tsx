@@ -119,6 +119,8 @@ const EngineCard = memo(function EngineCard({
 
 /** History for a logged-in user (not waited for), the guest allowance, then the oil detail page. */
 function choose(detail: CarDetail): void {
+  // A double tap: the oil detail page is opening already.
+  if (appNavigator.isNavigating()) return;
   const userId = userinfoProvider.userId;
   if (userId !== undefined) void quietly(() => saveEngineHistory(userId, detail));
   PayPerViewHelper.instance().canContinue(() => {

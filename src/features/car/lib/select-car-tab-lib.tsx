@@ -154,6 +154,8 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
 
 /** History for a logged-in user (not waited for), the guest allowance, then the service page. */
 function finish(choices: LibChoices, row: CarGearboxModel, category: string | undefined): void {
+  // A double tap: the service page is opening already.
+  if (appNavigator.isNavigating()) return;
   const { logoname, secondary, sericename, displacement } = choices;
   const transmission = row.newTransmissionTypeZ;
   const bundle = new Bundle();
