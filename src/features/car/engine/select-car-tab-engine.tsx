@@ -12,7 +12,6 @@ import { quietly } from '../../../platform/overlay/with-loading';
 import { PrimaryTextField } from '../../../ui/form/primary-text-field';
 import searchIcon from '../../../assets/car/car_vin_search.svg';
 import { saveEngineHistory, searchEngines } from '../car-api';
-import { cardKeys } from './card-keys';
 import { LatestSearch } from './latest-search';
 import { sameResults } from './same-results';
 import './select-car-tab-engine.css';
@@ -21,12 +20,14 @@ interface Results {
   readonly rows: CarDetail[];
   /** Whether the rows answer a search, so "nothing found" can be told from "not searched". */
   readonly answered: boolean;
+  /** Cards in the document: the most any answer has listed, those past the rows hidden. */
+  readonly slots: number;
 }
 
 /** The "按发动机" tab: the models whose engine code matches, as the user types. */
 export function SelectCarTabEngine() {
   const [text] = useState(() => new TextController());
-  const [results, setResults] = useState<Results>({ rows: [], answered: false });
+  const [results, setResults] = useState<Results>({ rows: [], answered: false, slots: 0 });
   const [search] = useState(
     () =>
       new LatestSearch(searchEngines, (rows, searched) => {
@@ -35,7 +36,9 @@ export function SelectCarTabEngine() {
         // in the task the answer came in, not one queued behind it.
         flushSync(() =>
           setResults((shown) =>
-            shown.answered === answered && sameResults(shown.rows, rows) ? shown : { rows, answered },
+            shown.answered === answered && sameResults(shown.rows, rows)
+              ? shown
+              : { rows, answered, slots: Math.max(shown.slots, rows.length) },
           ),
         );
       }),
@@ -73,7 +76,7 @@ export function SelectCarTabEngine() {
 }
 
 function EngineResults({ results }: { results: Results }) {
-  const { rows } = results;
+  const { rows, slots } = results;
   // A card calls back with its place; the record is read at the tap, so a card left as it was
   // still sends the latest answer's record.
   const shown = useRef(rows);
@@ -84,34 +87,49 @@ function EngineResults({ results }: { results: Results }) {
     const detail = shown.current[index];
     if (detail) choose(detail);
   });
-  const keys = cardKeys(rows.map((detail) => valueText(detail.modelId)));
+  // Cards are kept by place, not by record: a new answer rewrites the names of the cards
+  // already there, and an emptied list hides its cards, so typing again creates no elements.
+  const cards = [];
+  for (let i = 0; i < slots; i++) {
+    const detail = rows[i];
+    cards.push(
+      <EngineCard
+        key={i}
+        index={i}
+        name={detail ? valueText(detail.engineModelName) || valueText(detail.newNormalname) : ''}
+        hidden={!detail}
+        onChoose={onChoose}
+      />,
+    );
+  }
   return (
     <div className="engine-tab-results" role="list" aria-label="发动机查询结果">
-      {rows.map((detail, i) => (
-        <EngineCard
-          key={keys[i]}
-          index={i}
-          name={valueText(detail.engineModelName) || valueText(detail.newNormalname)}
-          onChoose={onChoose}
-        />
-      ))}
+      {cards}
       {results.answered && rows.length === 0 && <p className="engine-tab-none">未找到相关车型</p>}
     </div>
   );
 }
 
-// A card another answer lists again with the same name is not drawn again.
+// A card whose name another answer keeps in its place is not drawn again.
 const EngineCard = memo(function EngineCard({
   index,
   name,
+  hidden,
   onChoose,
 }: {
   index: number;
   name: string;
+  hidden: boolean;
   onChoose: (index: number) => void;
 }) {
   return (
-    <button type="button" role="listitem" className="engine-card" onClick={() => onChoose(index)}>
+    <button
+      type="button"
+      role="listitem"
+      className="engine-card"
+      hidden={hidden}
+      onClick={() => onChoose(index)}
+    >
       {name}
     </button>
   );
