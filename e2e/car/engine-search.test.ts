@@ -64,6 +64,26 @@ test('a late answer to an older text is never shown', async ({ page }) => {
   await expectAllMatch(page, 'M15');
 });
 
+test('after a longer list was emptied, an answer shows only its own models and a tap opens the one tapped', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openEngineTab(page);
+  await field(page).fill('E');
+  await expectAllMatch(page, 'E');
+  const before = await cards(page).count();
+  await field(page).fill('');
+  await expect(cards(page)).toHaveCount(0);
+  const answer = page.waitForResponse((r) => r.url().includes(SEARCH_PATH) && r.url().includes('L15B1'));
+  await field(page).fill('L15B1');
+  const models = ((await (await answer).json()) as { data: Record<string, unknown>[] }).data;
+  expect(models.length).toBeLessThan(before);
+  await expect(cards(page)).toHaveText(models.map((model) => String(model.engineModelName)));
+  const oil = page.waitForRequest((r) => r.url().includes('/miniAndApp/enginemsg'));
+  await cards(page).last().click();
+  expect(new URL((await oil).url()).searchParams.get('modelid')).toBe(models.at(-1)?.modelId);
+});
+
 test('blanks around the code are trimmed; blanks alone ask with an empty text', async ({ page }) => {
   const requests = watchRequests(page, SEARCH_PATH);
   await page.goto('/');
