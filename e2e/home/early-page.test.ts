@@ -234,6 +234,51 @@ for (const { from, to, then, outcome } of tabsOverLiveFrame) {
   });
 }
 
+// [what is pressed on the early page, how to find it there, what the live frame then shows]
+const pressesOverHandOver: [string, (page: Page) => Locator, (page: Page) => Promise<void>][] = [
+  [
+    'the tab "我的"',
+    (page) => shell(page).getByRole('tab', { name: '我的' }),
+    async (page) => {
+      await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText('查询系统')).toBeVisible();
+    },
+  ],
+  [
+    'the category "维保查询"',
+    (page) => shell(page).getByRole('region', { name: '分类' }).getByText('维保查询'),
+    async (page) => {
+      await expect(page).toHaveURL(/\/maintenance_page\/\d+$/);
+    },
+  ],
+];
+
+for (const [name, target, outcome] of pressesOverHandOver) {
+  test(`a press on ${name} that begins on the early page and ends once the live frame is drawn is a tap`, async ({
+    page,
+  }) => {
+    const pictures = await holdPictures(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root .tabbar-page')).toHaveCount(1);
+    const box = (await target(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    pictures.release();
+    // The live frame is drawn and a few frames have passed: it could have taken over.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('#root img')).every((img) => img.complete),
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await page.mouse.up();
+
+    await liveFrame(page);
+    await expect(shell(page)).toHaveCount(0);
+    await outcome(page);
+  });
+}
+
 // [what is tapped on the early page, how to find it there, what the live frame then shows]
 const earlyTaps: [string, (page: Page) => Locator | Promise<Locator>, (page: Page) => Promise<void>][] = [
   [

@@ -3,6 +3,8 @@ import './home-shell.css';
 
 // A frame that is not drawn by then takes over as it is, rather than hide behind the shell.
 const READY_TIMEOUT_MS = 5_000;
+// A press held longer is no tap (or its release went unseen): the hand-over waits no more for it.
+const PRESS_WAIT_MS = 1_000;
 
 let gone: () => void = () => undefined;
 /** Settles once the early page has gone (at once where there was none). */
@@ -47,18 +49,6 @@ function tapAgain(target: HTMLElement): void {
 }
 
 /**
- * A tab chosen on the early page after the live frame started on another: the live frame is
- * switched to it by its own tab button. Says whether it had to be.
- */
-function followShellTab(frame: Element): boolean {
-  const tab = window.__appShell?.tab;
-  const button = tab === undefined ? undefined : frame.querySelectorAll<HTMLElement>(TAB_BUTTONS)[tab];
-  if (!button || button.getAttribute('aria-selected') === 'true') return false;
-  button.click();
-  return true;
-}
-
-/**
  * The live frame can be seen: the framework parts of its tab, if any, are drawn, and the
  * pictures the early page shows too are in.
  */
@@ -77,8 +67,8 @@ function drawn(frame: Element): boolean {
 
 /**
  * Replaces the early page by the live frame in the first frame in which the live one is
- * drawn on the tab the early page shows, then carries out the tap the early page kept, if its
- * button is the same.
+ * drawn on the tab the early page shows and no finger is down on the early page, then carries
+ * out the tap the early page kept, if its button is the same.
  */
 export function handOverShell(): void {
   const shell = document.getElementById(SHELL_ID);
@@ -88,12 +78,28 @@ export function handOverShell(): void {
     return;
   }
   const started = performance.now();
+  // A tab chosen on the early page after the live frame started on another: the live frame is
+  // switched by its own tab button, once per choice. Says whether it was.
+  let followed: number | undefined;
+  const followShellTab = (frame: Element): boolean => {
+    const tab = window.__appShell?.tab;
+    if (tab === undefined || tab === followed) return false;
+    const button = frame.querySelectorAll<HTMLElement>(TAB_BUTTONS)[tab];
+    if (!button || button.getAttribute('aria-selected') === 'true') return false;
+    followed = tab;
+    button.click();
+    return true;
+  };
   const check = () => {
     if (window.__appShell?.failed) return;
     const frame = document.querySelector('#root .tabbar-page');
-    // The switched tab is drawn in a later frame; the early page covers it until then.
+    // The switched tab is drawn in a later frame, even past the time-out: the kept tap is
+    // for its buttons.
     const switched = frame !== null && followShellTab(frame);
-    if ((switched || !(frame && drawn(frame))) && performance.now() - started < READY_TIMEOUT_MS) {
+    const now = performance.now();
+    const pressedAt = window.__appShell?.pressedAt;
+    const pressed = pressedAt !== undefined && now - pressedAt < PRESS_WAIT_MS;
+    if (switched || pressed || (!(frame && drawn(frame)) && now - started < READY_TIMEOUT_MS)) {
       requestAnimationFrame(check);
       return;
     }

@@ -25,6 +25,8 @@ export interface ShellState {
   tab: number;
   /** Place among the TAPPABLE buttons of the last one tapped before the live frame took over. */
   tap?: number;
+  /** When the finger now on the early page came down (performance.now()), if one is. */
+  pressedAt?: number;
   failed: boolean;
   /** Shows that the start failed, with a way to try again. */
   fail(): void;
@@ -98,6 +100,20 @@ export function bootShell({
       const img = button.querySelector('img');
       if (img && icon instanceof HTMLImageElement) img.src = icon.src;
     });
+  }
+
+  // A press that began here must end here too: its click would be lost on the live frame.
+  shell.addEventListener('pointerdown', (event) => {
+    if (event.isPrimary) state.pressedAt = performance.now();
+  });
+  for (const type of ['pointerup', 'pointercancel']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if ((event as PointerEvent).isPrimary) state.pressedAt = undefined;
+      },
+      true,
+    );
   }
 
   shell.addEventListener('click', (event) => {
