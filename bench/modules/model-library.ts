@@ -29,6 +29,8 @@ const PAGE_ENTRIES = ['变速箱油', '发动机查询'] as const;
 const PAGE_SETTLE_MS = 1500;
 // `MODEL_LIBRARY_PARTS=engine` times the engine search alone, for a quick look while tuning it.
 const ENGINE_ONLY = process.env.MODEL_LIBRARY_PARTS === 'engine';
+// `MODEL_LIBRARY_PARTS=opening` times the brand index's opening alone.
+const OPENING_ONLY = process.env.MODEL_LIBRARY_PARTS === 'opening';
 
 // The in-page parts are kept as source text: the TypeScript loader would wrap functions with
 // helpers the page lacks.
@@ -345,6 +347,25 @@ function searchFigure(search: SearchSamples): Figure {
   };
 }
 
+function openFigures(opens: readonly OpenSample[], runs: number): Figure[] {
+  const openMedian = median(opens.map((s) => s.ms));
+  const openLongest = Math.max(...opens.map((s) => s.longestTaskMs));
+  return [
+    {
+      title: `brand index of 2,000 brands: answer to its first screen of rows painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
+      unit: 'ms',
+      values: { app: openMedian },
+      ratios: goal('median/goal', openMedian, OPEN_GOAL_MS),
+    },
+    {
+      title: `brand index: longest task from the answer until ${OPEN_SETTLE_MS / 1000} s after the first rows, ${CPU_SLOWDOWN}x CPU`,
+      unit: 'ms',
+      values: { app: openLongest },
+      ratios: goal('longest/goal', openLongest, LONG_TASK_GOAL_MS),
+    },
+  ];
+}
+
 const goal = (label: string, value: number, target: number) => [
   { label: `${label} ${target} ms`, value: value / target, budget: 1 },
 ];
@@ -367,7 +388,7 @@ export const modelLibrary: BenchModule = {
       const url = `${server.origin}/`;
       if (ENGINE_ONLY) return [searchFigure(await timedEngineSearch(shared, url, log))];
       const pages = new Map<string, PageSample[]>();
-      for (const entry of PAGE_ENTRIES) {
+      for (const entry of OPENING_ONLY ? [] : PAGE_ENTRIES) {
         const samples: PageSample[] = [];
         for (let run = 0; run < runs; run++) {
           const sample = await selectionPageOpen(shared, url, entry);
@@ -386,6 +407,7 @@ export const modelLibrary: BenchModule = {
           `brand index open ${run + 1}/${runs}: ${sample.ms.toFixed(0)} ms, longest task ${sample.longestTaskMs.toFixed(0)} ms`,
         );
       }
+      if (OPENING_ONLY) return openFigures(opens, runs);
       const frames = await brandIndexFrames(shared, url);
       const scroll = wholeFrames(frames.scroll);
       const drag = wholeFrames(frames.drag);
@@ -394,8 +416,6 @@ export const modelLibrary: BenchModule = {
       );
       const search = await timedEngineSearch(shared, url, log);
 
-      const openMedian = median(opens.map((s) => s.ms));
-      const openLongest = Math.max(...opens.map((s) => s.longestTaskMs));
       const figures: Figure[] = [
         ...PAGE_ENTRIES.flatMap((entry): Figure[] => {
           const samples = pages.get(entry) ?? [];
@@ -415,18 +435,7 @@ export const modelLibrary: BenchModule = {
             },
           ];
         }),
-        {
-          title: `brand index of 2,000 brands: answer to its first screen of rows painted, median of ${runs}, ${CPU_SLOWDOWN}x CPU`,
-          unit: 'ms',
-          values: { app: openMedian },
-          ratios: goal('median/goal', openMedian, OPEN_GOAL_MS),
-        },
-        {
-          title: `brand index: longest task from the answer until ${OPEN_SETTLE_MS / 1000} s after the first rows, ${CPU_SLOWDOWN}x CPU`,
-          unit: 'ms',
-          values: { app: openLongest },
-          ratios: goal('longest/goal', openLongest, LONG_TASK_GOAL_MS),
-        },
+        ...openFigures(opens, runs),
         {
           title: `brand index: frame time scrolling, p95, ${CPU_SLOWDOWN}x CPU (${scroll.late} of ${frames.scroll.length} frames late)`,
           unit: 'ms/frame',
