@@ -42,9 +42,10 @@ const loaded = new Set<string>();
 // new cells paints its rows first, and the requests start together in one task after it.
 const waiting = new Map<HTMLImageElement, string>();
 let waitingFlush: (() => void) | undefined;
-// Handing an element its address costs a slow phone about a millisecond: a screen of cells gets
-// them a few at a time, a task each, top rows first, so no task holds a frame back for long.
-const SOURCES_PER_TASK = 8;
+// Handing an element its address starts its request, a few milliseconds on a slow phone: a screen
+// of cells gets them a few at a time, a task each, top rows first, so no task holds a frame back
+// for long (eight at once made tasks of 40 ms at 4x slow-down).
+const SOURCES_PER_TASK = 4;
 
 function handOutSources(): void {
   waitingFlush = undefined;

@@ -65,9 +65,14 @@ function readBrand(json: unknown, index: number): BrandData {
  * least `count` brands. A brand without a letter counts under the hot tag, as the index files it.
  */
 export function firstScreen(lists: readonly unknown[], count: number): number[] {
-  const letters = lists.map((json) => BrandData.letterIn(json) || HOT_TAG);
+  // Plain loops: this runs once, uncompiled, over thousands of brands in the answer's own task.
+  const letters: string[] = new Array<string>(lists.length);
   const perLetter = new Map<string, number>();
-  for (const letter of letters) perLetter.set(letter, (perLetter.get(letter) ?? 0) + 1);
+  for (let index = 0; index < lists.length; index++) {
+    const letter = BrandData.letterIn(lists[index]) || HOT_TAG;
+    letters[index] = letter;
+    perLetter.set(letter, (perLetter.get(letter) ?? 0) + 1);
+  }
   const taken = new Set<string>();
   let brands = 0;
   for (const letter of [...perLetter.keys()].sort(byCode)) {
@@ -75,5 +80,9 @@ export function firstScreen(lists: readonly unknown[], count: number): number[] 
     taken.add(letter);
     brands += perLetter.get(letter) ?? 0;
   }
-  return letters.flatMap((letter, index) => (taken.has(letter) ? [index] : []));
+  const positions: number[] = [];
+  for (let index = 0; index < letters.length; index++) {
+    if (taken.has(letters[index] ?? HOT_TAG)) positions.push(index);
+  }
+  return positions;
 }
