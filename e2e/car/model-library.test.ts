@@ -454,3 +454,29 @@ test.describe('a drill-down step answered badly', () => {
     }
   }
 });
+
+test.describe('the back key while a list still loads', () => {
+  const stall = FORCED_FAULTS.find((f) => f.slow);
+  for (const [step, path] of [
+    ['the catalogue', BRANDS_PATH],
+    ['series', SERIES_PATH],
+    ['displacement', DISPLACEMENT_PATH],
+    ['gearbox', GEARBOX_PATH],
+  ] as const) {
+    test(`with ${step} stalled: the overlay goes with the page`, async ({ page }) => {
+      if (!stall) throw new Error('no stall in the fault table');
+      await page.goto('/');
+      if (step !== 'the catalogue') await openLibrary(page);
+      await forceFault(page, path, stall);
+      if (step === 'the catalogue') await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+      else await brandIndex(page).getByRole('button', { name: '大众', exact: true }).first().click();
+      if (step === 'displacement' || step === 'gearbox') await seriesRow(page, '速腾').click();
+      if (step === 'gearbox') await displacements(page).getByText('1.4T', { exact: true }).click();
+      await expect(loading(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(loading(page)).toHaveCount(0, { timeout: 3000 });
+      await page.getByRole('button', { name: '发动机查询', exact: true }).click({ timeout: 3000 });
+      await expect(page.getByRole('textbox', { name: '发动机号' })).toBeVisible();
+    });
+  }
+});

@@ -101,17 +101,17 @@ export async function vinFavoritePage(page: number, userId: string): Promise<Ent
  * The whole brand catalogue, the hot brands and every brand with its index letter, read in two
  * stages: first the brands of the lowest letters, at least `firstBrands` of them, then all.
  */
-export async function fetchBrandAll(firstBrands: number): Promise<StagedCatalogue> {
-  return stageCatalogue(await new HttpUtil().get('/api/miniAndApp/brandAll'), firstBrands);
+export async function fetchBrandAll(firstBrands: number, signal?: AbortSignal): Promise<StagedCatalogue> {
+  return stageCatalogue(await new HttpUtil().get('/api/miniAndApp/brandAll', { signal }), firstBrands);
 }
 
 /**
  * The series of a brand. The brand goes percent-encoded like every query value, so a name
  * holding "&" or "#" still reaches the server whole.
  */
-export async function fetchSeries(logoname: string): Promise<CarSeriesModel> {
+export async function fetchSeries(logoname: string, signal?: AbortSignal): Promise<CarSeriesModel> {
   return CarSeriesModel.fromJson(
-    await new HttpUtil().get('/api/miniAndApp/serice', { parameters: { logoname } }),
+    await new HttpUtil().get('/api/miniAndApp/serice', { parameters: { logoname }, signal }),
   );
 }
 
@@ -122,10 +122,16 @@ export interface SeriesChoice {
 }
 
 /** The engine displacements of a series; rows only when the server answers `code` 1. */
-export async function fetchDisplacements(choice: SeriesChoice): Promise<CarSeriesData[]> {
+export async function fetchDisplacements(
+  choice: SeriesChoice,
+  signal?: AbortSignal,
+): Promise<CarSeriesData[]> {
   const { logoname, secondary, sericename } = choice;
   const answer = CarSeriesModel.fromJson(
-    await new HttpUtil().get('/api/miniAndApp/carmsg', { parameters: { logoname, secondary, sericename } }),
+    await new HttpUtil().get('/api/miniAndApp/carmsg', {
+      parameters: { logoname, secondary, sericename },
+      signal,
+    }),
   );
   return answer.code === 1 ? (answer.data ?? []) : [];
 }
@@ -133,11 +139,13 @@ export async function fetchDisplacements(choice: SeriesChoice): Promise<CarSerie
 /** The gearbox variants of a series and displacement; rows only when the server answers `code` 1. */
 export async function fetchGearboxes(
   choice: SeriesChoice & { displacement: string },
+  signal?: AbortSignal,
 ): Promise<CarGearboxModel[]> {
   const { logoname, secondary, sericename, displacement } = choice;
   const body = requireJsonObject(
     await new HttpUtil().get('/api/miniAndApp/carmsgz', {
       parameters: { logoname, secondary, sericename, displacement },
+      signal,
     }),
   );
   if (int.read(body.code, 'code') !== 1) return [];

@@ -47,6 +47,8 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
   }, [catalogue]);
   useEffect(() => {
     let live = true;
+    // Leaving the page drops the request, and its overlay with it.
+    const leaving = new AbortController();
     const show = (next: ShownCatalogue) => {
       if (live) setCatalogue(next);
     };
@@ -60,7 +62,7 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
         show(next);
       });
     void withLoading(async () => {
-      const staged = await fetchBrandAll(FIRST_SCREEN_BRANDS);
+      const staged = await fetchBrandAll(FIRST_SCREEN_BRANDS, leaving.signal);
       // The overlay goes once the first rows are up: its closing is work of its own.
       await shownAndPainted({ groups: buildBrandGroups(staged.first), complete: staged.complete });
       return staged;
@@ -74,6 +76,7 @@ export function SelectCarTabLib({ category }: { category: string | undefined }) 
     });
     return () => {
       live = false;
+      leaving.abort();
       // Nothing more is drawn: the overlay must not wait for it.
       committed.current?.();
       committed.current = undefined;

@@ -10,7 +10,7 @@ export function SelectEngineView({
   choice: SeriesChoice;
   onDisplacement: (row: CarSeriesData) => void;
 }) {
-  const { rows, loaded } = useLoadedList(() => fetchDisplacements(choice));
+  const { rows, loaded } = useLoadedList((signal) => fetchDisplacements(choice, signal));
   return (
     <div className="lib-step">
       <div className="lib-step-band">选择发动机排量</div>

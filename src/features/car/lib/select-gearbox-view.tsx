@@ -10,7 +10,7 @@ export function SelectGearboxView({
   choice: SeriesChoice & { displacement: string };
   onGearbox: (row: CarGearboxModel) => void;
 }) {
-  const { rows, loaded } = useLoadedList(() => fetchGearboxes(choice));
+  const { rows, loaded } = useLoadedList((signal) => fetchGearboxes(choice, signal));
   return (
     <div className="lib-step">
       <div className="lib-step-band">选择车型</div>

@@ -27,9 +27,13 @@ export function SelectModelView({ groups, logoname, onBrand, onSeries }: SelectM
   const columnList = useRef<VirtuosoHandle>(null);
   const latest = useRef('');
 
+  // Dropped when the view goes, so the overlay does not outlive it.
+  const [leaving] = useState(() => new AbortController());
+  useEffect(() => () => leaving.abort(), [leaving]);
+
   const load = (brand: string) => {
     latest.current = brand;
-    void withLoading(() => fetchSeries(brand)).then((answer) => {
+    void withLoading(() => fetchSeries(brand, leaving.signal)).then((answer) => {
       // A brand tapped meanwhile owns the list.
       if (latest.current !== brand) return;
       setSeries((old) => ({
