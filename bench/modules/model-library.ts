@@ -6,6 +6,7 @@ import { root } from '../../scripts/lib/proc.mjs';
 import { benchOut } from '../lib/builds';
 import { paintedAfterMarks } from '../lib/chrome-trace';
 import { phoneContext } from '../lib/service-page-app';
+import { explainingStall } from '../lib/stall-report';
 import { median, percentile, wholeFrames } from '../lib/stats';
 import type { BenchModule, Figure } from '../lib/types';
 import { startStandIn, stop } from './server-throughput';
@@ -231,9 +232,11 @@ async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSam
   const { context, page } = await phone(browser);
   try {
     await openHome(page, url);
-    await page.getByRole('button', { name: '变速箱油', exact: true }).click();
-    await page.locator('.brand-view .brand-cell').first().waitFor();
-    await page.waitForFunction("document.querySelectorAll('.app-loading-open').length === 0");
+    await explainingStall(page, 'brand index open from the home entry', async () => {
+      await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+      await page.locator('.brand-view .brand-cell').first().waitFor();
+      await page.waitForFunction("document.querySelectorAll('.app-loading-open').length === 0");
+    });
     await page.waitForTimeout(OPEN_SETTLE_MS);
     const cdp = await slowDown(context, page);
     const from = await page.evaluate<number>('performance.now()');

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { mainThreadTasks, TASK_CATEGORIES, traced, workToNextFrame } from '../lib/chrome-trace';
+import { explainingStall } from '../lib/stall-report';
 import type { BenchModule, Figure } from '../lib/types';
 
 const CPU_SLOWDOWN = 4;
@@ -255,13 +256,15 @@ async function historyScrollFrames(browser: Browser, url: string): Promise<numbe
     await page.goto(url);
     await page.evaluate(STORE_LOGIN({ access_token: 'bench-token', user_id: '1', user_name: 'bench' }));
     await page.reload();
-    // While the early page lies over the live frame, both hold the tab bar and the mine tab's
-    // entries: a locator would name two elements.
-    await page.waitForFunction(() => !document.getElementById('app-shell'));
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('我的查询').click();
     const cards = page.locator('.mine-list-page .vin-entry-card');
-    await cards.first().waitFor();
+    await explainingStall(page, 'query history open from the mine tab', async () => {
+      // While the early page lies over the live frame, both hold the tab bar and the mine
+      // tab's entries: a locator would name two elements.
+      await page.waitForFunction(() => !document.getElementById('app-shell'));
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByText('我的查询').click();
+      await cards.first().waitFor();
+    });
     // Page by page, as a user scrolling to the end would load them.
     await page.locator('.mine-list-page .refresh-header[data-status="idle"]').waitFor();
     await page.mouse.move(187, 400);
