@@ -66,7 +66,6 @@ async function setUpAnswerCache(): Promise<void> {
   }
 }
 
-/** The guest's daily allowance is used up: offer the login page. */
 let prompting: Promise<void> | undefined;
 
 /** A second query tapped while the prompt is up asks nothing more. */
@@ -76,6 +75,7 @@ function promptLoginOnce(): void {
     .finally(() => (prompting = undefined));
 }
 
+/** The guest's daily allowance is used up: offer the login page. */
 async function promptLogin(): Promise<void> {
   // The dialog's code is not part of the first screen's.
   const { ConfirmAlert } = await import('../ui/dialog/confirm-alert');
