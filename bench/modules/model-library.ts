@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { root } from '../../scripts/lib/proc.mjs';
 import { benchOut } from '../lib/builds';
-import { paintedAfterMarks } from '../lib/chrome-trace';
+import { paintedAfterMarks, TASK_CATEGORIES, traced } from '../lib/chrome-trace';
 import { phoneContext } from '../lib/service-page-app';
 import { explainingStall } from '../lib/stall-report';
 import { median, percentile, wholeFrames } from '../lib/stats';
@@ -28,10 +28,25 @@ const PAGE_MARK = 'select-page-';
 const PAGE_ENTRIES = ['变速箱油', '发动机查询'] as const;
 // How long after its first frame the page is watched for long tasks when no catalogue arrives.
 const PAGE_SETTLE_MS = 1500;
-// `MODEL_LIBRARY_PARTS=engine` times the engine search alone, for a quick look while tuning it.
+// `MODEL_LIBRARY_PARTS=engine` times the engine search alone, `frames` the scroll and the drag
+// alone (once per run), for a quick look while tuning one of them.
 const ENGINE_ONLY = process.env.MODEL_LIBRARY_PARTS === 'engine';
+const FRAMES_ONLY = process.env.MODEL_LIBRARY_PARTS === 'frames';
 // `MODEL_LIBRARY_PARTS=opening` times the brand index's opening alone.
 const OPENING_ONLY = process.env.MODEL_LIBRARY_PARTS === 'opening';
+// `MODEL_LIBRARY_TRACE=1` keeps a Chromium trace of each scroll and drag in bench/out, with the
+// layout and paint detail a long task needs explaining; `js` adds the script profiler's samples
+// (which slow the page down a good deal more).
+const TRACE_FRAMES = process.env.MODEL_LIBRARY_TRACE;
+const TRACE_CATEGORIES = [
+  ...TASK_CATEGORIES,
+  'blink.user_timing',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  ...(TRACE_FRAMES === 'js'
+    ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler']
+    : []),
+];
 
 // The in-page parts are kept as source text: the TypeScript loader would wrap functions with
 // helpers the page lacks.
@@ -44,6 +59,8 @@ const LONG_TASKS = `(() => {
 
 const longestTaskSince = (from: number) =>
   `Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > ${from}).map((t) => t.duration))`;
+
+const longTasksSince = (from: number) => `window.__longTasks.filter((t) => t.start + t.duration > ${from})`;
 
 // Marks each change of the number of brand cells in the document (counting needs no layout), with
 // the catalogue answer's last byte. Once the index has settled, the first mark with as many cells
@@ -225,7 +242,11 @@ interface FrameSamples {
   readonly scroll: number[];
   readonly drag: number[];
   readonly longestTaskMs: number;
+  /** Each long task as `<phase>+<ms into it>: <ms long>`, to tell where the longest came from. */
+  readonly longTasks: string[];
 }
+
+const FRAME_PHASES = ['scroll', 'drag', 'drag end'] as const;
 
 /** Frame intervals while the index scrolls by touch, and while a finger drags down the index bar. */
 async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSamples> {
@@ -240,41 +261,67 @@ async function brandIndexFrames(browser: Browser, url: string): Promise<FrameSam
     await page.waitForTimeout(OPEN_SETTLE_MS);
     const cdp = await slowDown(context, page);
     const from = await page.evaluate<number>('performance.now()');
-
-    await page.evaluate(START_GAPS);
-    for (const yDistance of [-8000, -8000, 8000]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 150,
-        y: 500,
-        yDistance,
-        speed: 2000,
-        gestureSourceType: 'touch',
-      });
-    }
-    const scroll = await page.evaluate<number[]>(STOP_GAPS);
-
-    const bar = page.getByRole('list', { name: '索引' });
-    const first = await bar.getByRole('listitem').first().boundingBox();
-    const last = await bar.getByRole('listitem').last().boundingBox();
-    if (!first || !last) throw new Error('index bar not laid out');
-    const x = first.x + first.width / 2;
-    const top = first.y + 2;
-    const bottom = last.y + last.height - 2;
-    await page.evaluate(START_GAPS);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-    const steps = 60;
-    for (let i = 1; i <= steps; i++) {
-      const y = top + ((bottom - top) * i) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(300);
-    const drag = await page.evaluate<number[]>(STOP_GAPS);
-    return { scroll, drag, longestTaskMs: await page.evaluate<number>(longestTaskSince(from)) };
+    const phaseAt: number[] = [from];
+    let scroll: number[] = [];
+    let drag: number[] = [];
+    const gestures = async () => {
+      ({ scroll, drag } = await scrollAndDrag(page, cdp, phaseAt));
+    };
+    if (TRACE_FRAMES === '1' || TRACE_FRAMES === 'js') {
+      const trace = await traced(browser, page, TRACE_CATEGORIES, gestures);
+      writeFileSync(join(benchOut, `model-library-frames-${Date.now()}.json`), trace);
+    } else await gestures();
+    const tasks = await page.evaluate<{ start: number; duration: number }[]>(longTasksSince(from));
+    const longTasks = tasks.map(({ start, duration }) => {
+      const phase = phaseAt.findLastIndex((at) => at <= start);
+      const label = FRAME_PHASES[Math.max(0, phase)] ?? 'after';
+      return `${label}+${(start - phaseAt[Math.max(0, phase)]!).toFixed(0)}: ${duration.toFixed(0)}`;
+    });
+    return { scroll, drag, longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)), longTasks };
   } finally {
     await context.close();
   }
+}
+
+/** The scroll gestures, then the drag down the index bar; `phaseAt` gets each phase's page time. */
+async function scrollAndDrag(
+  page: Page,
+  cdp: CDPSession,
+  phaseAt: number[],
+): Promise<{ scroll: number[]; drag: number[] }> {
+  await page.evaluate(START_GAPS);
+  for (const yDistance of [-8000, -8000, 8000]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 150,
+      y: 500,
+      yDistance,
+      speed: 2000,
+      gestureSourceType: 'touch',
+    });
+  }
+  const scroll = await page.evaluate<number[]>(STOP_GAPS);
+
+  const bar = page.getByRole('list', { name: '索引' });
+  const first = await bar.getByRole('listitem').first().boundingBox();
+  const last = await bar.getByRole('listitem').last().boundingBox();
+  if (!first || !last) throw new Error('index bar not laid out');
+  const x = first.x + first.width / 2;
+  const top = first.y + 2;
+  const bottom = last.y + last.height - 2;
+  phaseAt.push(await page.evaluate<number>('performance.now()'));
+  await page.evaluate(START_GAPS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  const steps = 60;
+  for (let i = 1; i <= steps; i++) {
+    const y = top + ((bottom - top) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  phaseAt.push(await page.evaluate<number>('performance.now()'));
+  await page.waitForTimeout(300);
+  const drag = await page.evaluate<number[]>(STOP_GAPS);
+  return { scroll, drag };
 }
 
 interface SearchSamples {
@@ -350,6 +397,45 @@ function searchFigure(search: SearchSamples): Figure {
   };
 }
 
+async function timedFrames(
+  browser: Browser,
+  url: string,
+  log: (line: string) => void,
+): Promise<FrameSamples> {
+  const frames = await brandIndexFrames(browser, url);
+  const scroll = wholeFrames(frames.scroll);
+  const drag = wholeFrames(frames.drag);
+  log(
+    `brand index: scroll ${scroll.late} of ${frames.scroll.length} frames late (longest ${Math.max(...frames.scroll).toFixed(1)} ms), drag ${drag.late} of ${frames.drag.length} (longest ${Math.max(...frames.drag).toFixed(1)} ms), longest task ${frames.longestTaskMs.toFixed(0)} ms; long tasks (phase+ms: ms): ${frames.longTasks.join(', ') || 'none'}`,
+  );
+  return frames;
+}
+
+function framesFigures(frames: FrameSamples): Figure[] {
+  const scroll = wholeFrames(frames.scroll);
+  const drag = wholeFrames(frames.drag);
+  return [
+    {
+      title: `brand index: frame time scrolling, p95, ${CPU_SLOWDOWN}x CPU (${scroll.late} of ${frames.scroll.length} frames late)`,
+      unit: 'ms/frame',
+      values: { app: scroll.p95 },
+      ratios: goal('p95/goal', scroll.p95, FRAME_GOAL_MS),
+    },
+    {
+      title: `brand index: frame time dragging the index bar top to bottom, p95, ${CPU_SLOWDOWN}x CPU (${drag.late} of ${frames.drag.length} frames late)`,
+      unit: 'ms/frame',
+      values: { app: drag.p95 },
+      ratios: goal('p95/goal', drag.p95, FRAME_GOAL_MS),
+    },
+    {
+      title: `brand index: longest task scrolling and dragging, ${CPU_SLOWDOWN}x CPU`,
+      unit: 'ms',
+      values: { app: frames.longestTaskMs },
+      ratios: goal('longest/goal', frames.longestTaskMs, LONG_TASK_GOAL_MS),
+    },
+  ];
+}
+
 function openFigures(opens: readonly OpenSample[], runs: number): Figure[] {
   const openMedian = median(opens.map((s) => s.ms));
   const openLongest = Math.max(...opens.map((s) => s.longestTaskMs));
@@ -390,6 +476,11 @@ export const modelLibrary: BenchModule = {
       const shared = await browser();
       const url = `${server.origin}/`;
       if (ENGINE_ONLY) return [searchFigure(await timedEngineSearch(shared, url, log))];
+      if (FRAMES_ONLY) {
+        const all: FrameSamples[] = [];
+        for (let run = 0; run < runs; run++) all.push(await timedFrames(shared, url, log));
+        return all.flatMap(framesFigures);
+      }
       const pages = new Map<string, PageSample[]>();
       for (const entry of OPENING_ONLY ? [] : PAGE_ENTRIES) {
         const samples: PageSample[] = [];
@@ -411,12 +502,7 @@ export const modelLibrary: BenchModule = {
         );
       }
       if (OPENING_ONLY) return openFigures(opens, runs);
-      const frames = await brandIndexFrames(shared, url);
-      const scroll = wholeFrames(frames.scroll);
-      const drag = wholeFrames(frames.drag);
-      log(
-        `brand index: scroll ${scroll.late} of ${frames.scroll.length} frames late (longest ${Math.max(...frames.scroll).toFixed(1)} ms), drag ${drag.late} of ${frames.drag.length} (longest ${Math.max(...frames.drag).toFixed(1)} ms), longest task ${frames.longestTaskMs.toFixed(0)} ms`,
-      );
+      const frames = await timedFrames(shared, url, log);
       const search = await timedEngineSearch(shared, url, log);
 
       const figures: Figure[] = [
@@ -439,24 +525,7 @@ export const modelLibrary: BenchModule = {
           ];
         }),
         ...openFigures(opens, runs),
-        {
-          title: `brand index: frame time scrolling, p95, ${CPU_SLOWDOWN}x CPU (${scroll.late} of ${frames.scroll.length} frames late)`,
-          unit: 'ms/frame',
-          values: { app: scroll.p95 },
-          ratios: goal('p95/goal', scroll.p95, FRAME_GOAL_MS),
-        },
-        {
-          title: `brand index: frame time dragging the index bar top to bottom, p95, ${CPU_SLOWDOWN}x CPU (${drag.late} of ${frames.drag.length} frames late)`,
-          unit: 'ms/frame',
-          values: { app: drag.p95 },
-          ratios: goal('p95/goal', drag.p95, FRAME_GOAL_MS),
-        },
-        {
-          title: `brand index: longest task scrolling and dragging, ${CPU_SLOWDOWN}x CPU`,
-          unit: 'ms',
-          values: { app: frames.longestTaskMs },
-          ratios: goal('longest/goal', frames.longestTaskMs, LONG_TASK_GOAL_MS),
-        },
+        ...framesFigures(frames),
         searchFigure(search),
       ];
       return figures;
