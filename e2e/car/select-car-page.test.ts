@@ -48,6 +48,36 @@ test('swiping the contents changes the tab', async ({ page }) => {
   await expect(selectedTab(page)).toHaveText('按车型');
 });
 
+test('a tab built beside the shown one is drawn in every frame of the swipe that brings it in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '变速箱油', exact: true }).click();
+  await page.locator('.brand-view .brand-cell').first().waitFor();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // A finger scrolling the brands builds the VIN tab beside them.
+  await fingerDrag(page, { x: 150, y: 600 }, { x: 150, y: 450 });
+  await expect(vinField(page)).toBeAttached();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const track = document.querySelector<HTMLElement>('.select-car-page .swipe-tab-views')!;
+    const field = document.querySelector<HTMLElement>('[data-testid="vin-field"]')!;
+    const frames: boolean[] = [];
+    (window as unknown as { swipeFrames: boolean[] }).swipeFrames = frames;
+    const look = () => {
+      if (track.scrollLeft > 0) frames.push(field.checkVisibility());
+      if (frames.length < 200) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await fingerDrag(page, { x: 320, y: 400 }, { x: 40, y: 410 });
+  await expect(selectedTab(page)).toHaveText('按车架号');
+  const frames = await page.evaluate(() => (window as unknown as { swipeFrames: boolean[] }).swipeFrames);
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((drawn) => !drawn)).toHaveLength(0);
+  await expect(vinField(page)).toBeInViewport();
+});
+
 test('"发动机查询" opens a page with the one tab "按发动机"', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '发动机查询', exact: true }).click();

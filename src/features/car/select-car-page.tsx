@@ -78,8 +78,8 @@ export function SelectCarPage({ bundle }: { bundle?: Bundle }) {
         </div>
         {/* A tab is built when first shown and then stays, so its input and lists survive a switch.
             The shown tab comes in its own task after the page's frame; the tabs beside it only
-            once a finger lands on the views. */}
-        <SwipeTabViews index={index} onIndexChanged={setIndex} buildWhenShown neighboursOnTouch>
+            once a finger lands on the views, and stay out of layout until a swipe moves them. */}
+        <SwipeTabViews index={index} onIndexChanged={setIndex} buildWhenShown neighboursOnTouch layOutOnSwipe>
           {args.tabs.map((tab) => (
             <SelectCarTabContent key={tab} tab={tab} category={args.category} />
           ))}

@@ -19,6 +19,11 @@ export interface SwipeTabViewsProps {
    * coming once the shown view is drawn, so the page's opening does not build them.
    */
   readonly neighboursOnTouch?: boolean;
+  /**
+   * Views not shown stay out of layout and paint until a swipe or a tab's slide moves the
+   * views, so a view built beside the shown one costs nothing while the shown one scrolls.
+   */
+  readonly layOutOnSwipe?: boolean;
 }
 
 const withViews = (built: ReadonlySet<number>, views: readonly number[]): ReadonlySet<number> =>
@@ -35,6 +40,7 @@ export function SwipeTabViews({
   buildWhenShown = false,
   firstWithPage = false,
   neighboursOnTouch = false,
+  layOutOnSwipe = false,
 }: SwipeTabViewsProps) {
   const track = useRef<HTMLDivElement>(null);
   // Nothing yet while the page opens: its frame is drawn first, the shown view right after
@@ -51,6 +57,10 @@ export function SwipeTabViews({
   const first = useRef(true);
   const report = useRef(onIndexChanged);
   report.current = onIndexChanged;
+  // From a swipe's first sideways move, or a tab's slide, until the views settle: every view is
+  // laid out and painted, so none shows blank as it slides in.
+  const [moving, setMoving] = useState(false);
+  const landed = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useLayoutEffect(() => {
     const el = track.current;
@@ -66,6 +76,7 @@ export function SwipeTabViews({
     // A slide still under way may be heading elsewhere even where the track stands right now.
     if (heading.current !== undefined || Math.round(el.scrollLeft) !== Math.round(left)) {
       heading.current = index;
+      setMoving(true);
       el.scrollTo({ left, behavior: 'smooth' });
     }
   }, [index]);
@@ -78,10 +89,14 @@ export function SwipeTabViews({
       if (el.clientWidth === 0) return;
       const at = Math.round(el.scrollLeft / el.clientWidth);
       const to = heading.current;
-      if (to !== undefined) {
+      if (to !== undefined && at !== to) {
         // A tab's slide ended short of the tab chosen last (a tap came before it moved): go on.
-        if (at === to) heading.current = undefined;
-        else el.scrollTo({ left: to * el.clientWidth, behavior: 'smooth' });
+        el.scrollTo({ left: to * el.clientWidth, behavior: 'smooth' });
+        return;
+      }
+      setMoving(false);
+      if (to !== undefined) {
+        heading.current = undefined;
         return;
       }
       if (at !== shown.current && at >= 0 && at < el.children.length) {
@@ -89,9 +104,17 @@ export function SwipeTabViews({
         report.current(at);
       }
     };
+    // A sideways scroll no finger started here (a wheel, a keyboard) shows the views too.
+    const scrolled = () => {
+      if (Math.abs(el.scrollLeft - shown.current * el.clientWidth) >= 1) setMoving(true);
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
     if ('onscrollend' in window) {
       el.addEventListener('scrollend', settled);
-      return () => el.removeEventListener('scrollend', settled);
+      return () => {
+        el.removeEventListener('scroll', scrolled);
+        el.removeEventListener('scrollend', settled);
+      };
     }
     // Without the scroll-end event: settled once the scrolling has paused.
     let timer = 0;
@@ -102,6 +125,7 @@ export function SwipeTabViews({
     el.addEventListener('scroll', paused, { passive: true });
     return () => {
       window.clearTimeout(timer);
+      el.removeEventListener('scroll', scrolled);
       el.removeEventListener('scroll', paused);
     };
   }, []);
@@ -121,11 +145,23 @@ export function SwipeTabViews({
   }, [buildWhenShown, neighboursOnTouch, shownBuilt, index]);
   // A finger on the views builds them, before that moment or instead of it: the shown one at once,
   // its neighbours in a render that gives way to the frames of a scroll the finger starts there.
-  const touched = () => {
+  const touched = (at?: { clientX: number; clientY: number }) => {
+    landed.current = at && { x: at.clientX, y: at.clientY };
     heading.current = undefined;
     if (!buildWhenShown) return;
     setBuilt((views) => withViews(views ?? new Set(), [index]));
     startTransition(() => setBuilt((views) => withViews(views ?? new Set(), [index, ...neighbours])));
+  };
+  // The finger's first moves come before the views start to scroll: one more sideways than up or
+  // down lays the views out in time for the swipe.
+  const swiping = (at: { clientX: number; clientY: number } | undefined) => {
+    const from = landed.current;
+    if (!layOutOnSwipe || moving || !from || !at) return;
+    const dx = Math.abs(at.clientX - from.x);
+    if (dx > 1 && dx > Math.abs(at.clientY - from.y)) setMoving(true);
+  };
+  const lifted = () => {
+    landed.current = undefined;
   };
 
   // A resized screen keeps the same view in place.
@@ -140,9 +176,23 @@ export function SwipeTabViews({
   }, []);
 
   return (
-    <div ref={track} className="swipe-tab-views" onTouchStart={touched} onPointerDown={touched}>
+    <div
+      ref={track}
+      className="swipe-tab-views"
+      onTouchStart={(event) => touched(event.touches[0])}
+      onPointerDown={(event) => touched(event)}
+      onTouchMove={(event) => swiping(event.touches[0])}
+      onPointerMove={(event) => swiping(event)}
+      onTouchEnd={lifted}
+      onPointerUp={lifted}
+    >
       {children.map((child, i) => (
-        <div key={i} className="swipe-tab-view" aria-hidden={i !== index} inert={i !== index}>
+        <div
+          key={i}
+          className={layOutOnSwipe && !moving && i !== index ? 'swipe-tab-view at-rest' : 'swipe-tab-view'}
+          aria-hidden={i !== index}
+          inert={i !== index}
+        >
           {isBuilt(i) && child}
         </div>
       ))}
