@@ -212,8 +212,16 @@ async function openIndexBar(page: Page) {
   return { from, to };
 }
 
-test('dragging the index bar to a letter scrolls its group into view', async ({ page }) => {
+test('dragging the index bar to a letter scrolls its group into view, its rows showing its own brands', async ({
+  page,
+}) => {
+  const answer = page.waitForResponse((response) => response.url().includes(BRANDS_PATH));
   const { from, to } = await openIndexBar(page);
+  const { data } = (await (await answer).json()) as {
+    data: { lists: { new_firsl_letter?: string; new_logo_name?: string; new_logo_img_url?: string }[] };
+  };
+  const groupQ = data.lists.filter((brand) => brand.new_firsl_letter === 'Q').slice(0, 5);
+  expect(groupQ.length).toBeGreaterThan(0);
   const centre = (box: { x: number; y: number; width: number; height: number }) => ({
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
@@ -224,6 +232,23 @@ test('dragging the index bar to a letter scrolls its group into view', async ({ 
   const top = (await header.boundingBox())?.y ?? 0;
   const listTop = (await brandIndex(page).boundingBox())?.y ?? 0;
   expect(Math.abs(top - listTop)).toBeLessThan(4);
+  // The rows the jump brought in took over elements that showed other brands before it.
+  const firstRowOfQ = () =>
+    header.evaluate((el) => {
+      const below = el.getBoundingClientRect().bottom;
+      return [...document.querySelectorAll('.brand-view .brand-row:not(.shapes) .brand-cell')].flatMap(
+        (cell) => {
+          const box = cell.getBoundingClientRect();
+          if (box.top < below - 1 || box.top > below + 40) return [];
+          return [
+            { name: cell.textContent ?? '', logo: cell.querySelector('img')?.getAttribute('src') ?? '' },
+          ];
+        },
+      );
+    });
+  await expect
+    .poll(firstRowOfQ)
+    .toEqual(groupQ.map((brand) => ({ name: brand.new_logo_name, logo: brand.new_logo_img_url })));
 });
 
 test('a finger that stops on a letter without letting go sees its group, then its brands after letting go', async ({
