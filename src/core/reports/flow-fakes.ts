@@ -96,7 +96,8 @@ export class FakeOrderPorts implements OrderPorts {
   readonly payments: WeChatPayRequest[] = [];
   readonly opened: string[] = [];
   stored: string | undefined;
-  private payResolve: ((response: PayResponse) => void) | undefined;
+  /** Every payment still waiting: WeChat's one response reaches them all. */
+  private payResolves: ((response: PayResponse) => void)[] = [];
   private payReject: ((error: Error) => void) | undefined;
 
   order = (vin: string) => this.orders.answer(vin);
@@ -119,7 +120,7 @@ export class FakeOrderPorts implements OrderPorts {
   pay = (request: WeChatPayRequest) => {
     this.payments.push(request);
     return new Promise<PayResponse>((resolve, reject) => {
-      this.payResolve = resolve;
+      this.payResolves.push(resolve);
       this.payReject = reject;
     });
   };
@@ -135,7 +136,9 @@ export class FakeOrderPorts implements OrderPorts {
 
   /** WeChat answers the payment in progress. */
   respond(errCode: number): void {
-    this.payResolve?.({ errCode });
+    const waiting = this.payResolves;
+    this.payResolves = [];
+    for (const resolve of waiting) resolve({ errCode });
   }
 
   /** WeChat could not take the request. */

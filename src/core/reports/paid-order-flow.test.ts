@@ -139,6 +139,27 @@ describe('payment response', () => {
     expect(flow.phase).toBe('unconfirmed');
   });
 
+  it.each([
+    ['maintenance', MAINTENANCE, 'wx-prepay-2', 'unconfirmed'],
+    ['repair', REPAIR, undefined, 'form'],
+  ])(
+    '%s: WeChat never answered the first order; its answer to the second is handled once, for the second',
+    async (_name, member, held, phase) => {
+      const { ports, flow, done } = await ordered(member);
+      ports.reports.push(envelope(201));
+      await resume(flow);
+      ports.orders.push(envelope(200, new PaymentModel({ ...PAYMENT, prepayid: 'wx-prepay-2' })));
+      const second = flow.order(FILLED);
+      await settle();
+      ports.respond(-2);
+      await Promise.all([done, second]);
+      expect(ports.screen.log.filter((line) => line === 'toast 取消付款')).toHaveLength(1);
+      expect(flow.prepayId).toBe(held);
+      expect(ports.stored).toBe(held);
+      expect(flow.phase).toBe(phase);
+    },
+  );
+
   it('a request WeChat cannot take leaves the form as it is', async () => {
     const { ports, flow, done } = await ordered();
     ports.refuse();

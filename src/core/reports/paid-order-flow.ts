@@ -106,10 +106,12 @@ export class PaidOrderFlow {
       if (this.phaseValue === 'paying') this.move('unconfirmed');
       return;
     }
-    if (this.gone) return;
+    // A later order took over: WeChat's one answer reached every waiting payment, and it is the
+    // held order's to handle.
+    if (this.gone || this.held !== prepayId) return;
     if (response.errCode === PAY_CANCELLED) {
       this.ports.toast(ReportToast.payCancelled);
-      if (this.member.forgetOnCancel && this.held === prepayId) {
+      if (this.member.forgetOnCancel) {
         this.held = undefined;
         this.ports.pending.remove();
         if (this.phaseValue === 'paying') this.move('form');
