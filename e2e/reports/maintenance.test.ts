@@ -6,6 +6,7 @@ import {
   cancelInCashier,
   cashier,
   KNOWN_VIN,
+  leaveAndReturn,
   openFromHome,
   ORDER_BUTTON,
   overlay,
@@ -106,6 +107,22 @@ test('the browser back while the cashier is open leaves the cashier and the form
   await expect(page.locator('iframe[title="微信支付"]')).toHaveCount(0);
   await expect(page.getByText('输入17位车架查询车型/车况')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+});
+
+test('the tab hidden and shown while the cashier is open checks nothing until the cashier closes', async ({
+  page,
+}) => {
+  const reports = requestsTo(page, '/api/api/maintenance/get');
+  await fillForm(page);
+  await page.getByText(ORDER_BUTTON).click();
+  await expect(cashier(page).getByText('10.00')).toBeVisible();
+  await leaveAndReturn(page);
+  await page.waitForTimeout(1500);
+  expect(reports).toEqual([]);
+  await expect(title(page, '保养记录')).toBeVisible();
+
+  await payInCashier(page);
+  await expect(page.getByText('详情记录')).toBeVisible();
 });
 
 test.describe('form checks', () => {

@@ -12,6 +12,8 @@ type Event = 'resume' | 'pause';
 const listeners = { resume: createListeners(), pause: createListeners() };
 let installed = false;
 let background = false;
+/** A web layer stands in for another app: the tab's own visibility says nothing meanwhile. */
+let covered = false;
 
 function emit(event: Event): void {
   // A second "resume" without a "pause" between would start a second check.
@@ -36,7 +38,9 @@ function install(): void {
       .catch((error: unknown) => log(`life-cycle events unavailable: ${String(error)}`));
     return;
   }
-  document.addEventListener('visibilitychange', () => emit(document.hidden ? 'pause' : 'resume'));
+  document.addEventListener('visibilitychange', () => {
+    if (!covered) emit(document.hidden ? 'pause' : 'resume');
+  });
 }
 
 export const appLifecycle = {
@@ -53,11 +57,14 @@ export const appLifecycle = {
 
   /** A web layer covered the app as another app would. */
   enterBackground(): void {
+    covered = true;
     emit('pause');
   },
 
   /** The covering layer went away: the app is in the foreground again. */
   returnToForeground(): void {
-    emit('resume');
+    covered = false;
+    // A hidden tab comes back with its own visibility change.
+    if (!document.hidden) emit('resume');
   },
 };
