@@ -58,6 +58,7 @@ function violationPorts() {
     alert: fake.alert,
     openResult: fake.openResult,
     isOpen: () => open,
+    lastOrder: {},
   };
   return { fake, ports, leave: () => (open = false) };
 }
@@ -97,6 +98,28 @@ describe('violation order', () => {
     expect(fake.payments).toEqual([]);
     expect(fake.opened).toEqual([]);
   });
+
+  it.each([
+    [-2, [], ['overlay', 'overlay', 'toast 取消付款']],
+    [0, ['wx-prepay-2'], ['overlay', 'overlay']],
+  ])(
+    'WeChat never answered the first order; errCode %i for the second opens %j',
+    async (errCode, opened, log) => {
+      const { fake, ports } = violationPorts();
+      fake.orders.push(
+        envelope(200, VIOLATION_PAYMENT),
+        envelope(200, new PaymentModel({ ...VIOLATION_PAYMENT, prepayid: 'wx-prepay-2' })),
+      );
+      const first = orderViolationReport(FILLED, ports);
+      await settle();
+      const second = orderViolationReport(FILLED, ports);
+      await settle();
+      fake.respond(errCode);
+      await Promise.all([first, second]);
+      expect(fake.opened).toEqual(opened);
+      expect(fake.screen.log).toEqual(log);
+    },
+  );
 
   it('a form closed while WeChat was open opens nothing', async () => {
     const { fake, ports, leave } = violationPorts();

@@ -126,6 +126,8 @@ export interface ViolationOrderPorts {
   openResult(prepayId: string): void;
   /** False once the form has closed. */
   isOpen(): boolean;
+  /** The form's last order: WeChat's one answer reaches every payment still waiting, and is its own. */
+  readonly lastOrder: { prepayId?: string };
 }
 
 /** The violation form's order button: check, order, pay, then the result page on any answer but a cancel. */
@@ -143,13 +145,14 @@ export async function orderViolationReport(
   }
   const request = answer.data ? payRequestOf(answer.data, 'packagexxx') : undefined;
   if (!request) return;
+  ports.lastOrder.prepayId = request.prepayId;
   let response: PayResponse;
   try {
     response = await ports.pay(request);
   } catch {
     return;
   }
-  if (!ports.isOpen()) return;
+  if (!ports.isOpen() || ports.lastOrder.prepayId !== request.prepayId) return;
   if (response.errCode === PAY_CANCELLED) return ports.toast(ReportToast.payCancelled);
   ports.openResult(request.prepayId);
 }

@@ -42,6 +42,7 @@ export function BreakRuleAddPage() {
   const [province, setProvince] = useState(DEFAULT_PROVINCE);
   const [type, setType] = useState<VehicleType | undefined>();
   const open = useRef(true);
+  const lastOrder = useRef<{ prepayId?: string }>({});
   useEffect(
     () => () => {
       open.current = false;
@@ -73,6 +74,7 @@ export function BreakRuleAddPage() {
         openResult: (prepayId) =>
           appNavigator.push(RouteConstant.BREAK_RULE_RESULT_PAGE, resultBundle(prepayId)),
         isOpen: () => open.current,
+        lastOrder: lastOrder.current,
       },
     );
 
