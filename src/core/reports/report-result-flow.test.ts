@@ -163,11 +163,12 @@ describe('result page', () => {
     expect(resultView(flow.state)).toEqual({ kind: 'empty' });
   });
 
-  it('200 without data leaves the page empty', async () => {
+  it('200 without data leaves the page empty and keeps the key, so the paid report is offered again', async () => {
     const { ports, flow } = setup();
     ports.reports.push(envelope(200));
     flow.start();
     await settle();
     expect(resultView(flow.state)).toEqual({ kind: 'empty' });
+    expect(ports.stored).toBe('wx-1');
   });
 });

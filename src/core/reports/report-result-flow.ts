@@ -88,8 +88,9 @@ export class ReportResultFlow<R extends { status?: unknown }> implements Observa
       return;
     }
     if (code === ReportCode.ready) {
-      // An order still waiting for its payment keeps its key, so it can be offered again.
-      if (answer.data?.status !== 0) this.ports.pending.remove();
+      // An order still waiting for its payment, or a paid one answered without its report, keeps
+      // its key, so it can be offered again.
+      if (answer.data != null && answer.data.status !== 0) this.ports.pending.remove();
       this.update({ report: answer.data, waiting: false });
     }
   }
