@@ -125,6 +125,20 @@ test('the tab hidden and shown while the cashier is open checks nothing until th
   await expect(page.getByText('详情记录')).toBeVisible();
 });
 
+test('a double tap on the order button places one order and opens one cashier', async ({ page }) => {
+  const orders = requestsTo(page, '/maintenance/order');
+  const reports = requestsTo(page, '/api/api/maintenance/get');
+  await fillForm(page);
+  await page.getByText(ORDER_BUTTON).dblclick();
+  await expect(cashier(page).getByText('10.00')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(orders).toHaveLength(1);
+  expect(reports).toEqual([]);
+  await expect(page.locator('iframe[title="微信支付"]')).toHaveCount(1);
+  await payInCashier(page);
+  await expect(page.getByText('详情记录')).toBeVisible();
+});
+
 test.describe('form checks', () => {
   for (const [name, vin, agree, message] of [
     ['a VIN of spaces, even with the agreement', '   ', true, '请先填写车架号'],

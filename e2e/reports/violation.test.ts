@@ -51,6 +51,21 @@ test.describe('form checks, one toast at a time in field order', () => {
   }
 });
 
+test('a double tap on the order button places one order and opens one result page', async ({ page }) => {
+  const orders = requestsTo(page, 'breakrules/order');
+  await openForm(page);
+  await fill(page, FILLED);
+  await page.getByText(ORDER_BUTTON).dblclick();
+  await payInCashier(page);
+  await expect(page.getByText('未办理违章')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(orders).toHaveLength(1);
+  await expect(page.locator('iframe[title="微信支付"]')).toHaveCount(0);
+  // One result page over the form: one back shows the form.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(field(page, '请输入车牌号')).toHaveValue('  A8K2M7 ');
+});
+
 test('pays and opens the result on top of the form; back shows the form as it was left', async ({ page }) => {
   const orders = requestsTo(page, 'breakrules/order');
   const reports = requestsTo(page, 'breakrules/get');

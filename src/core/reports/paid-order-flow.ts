@@ -74,7 +74,8 @@ export class PaidOrderFlow {
 
   /** The order button. */
   async order(input: OrderFormInput): Promise<void> {
-    if (this.gone) return;
+    // The overlay comes a task after the tap: a double tap reaches here twice.
+    if (this.gone || this.phaseValue === 'ordering') return;
     const vin = input.vin.trim();
     if (vin === '') return this.ports.toast(ReportToast.vinMissing);
     if (!input.agreed) return this.ports.toast(ReportToast.agreementMissing);

@@ -58,7 +58,7 @@ function violationPorts() {
     alert: fake.alert,
     openResult: fake.openResult,
     isOpen: () => open,
-    lastOrder: {},
+    current: { placing: false },
   };
   return { fake, ports, leave: () => (open = false) };
 }

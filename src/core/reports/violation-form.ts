@@ -126,8 +126,11 @@ export interface ViolationOrderPorts {
   openResult(prepayId: string): void;
   /** False once the form has closed. */
   isOpen(): boolean;
-  /** The form's last order: WeChat's one answer reaches every payment still waiting, and is its own. */
-  readonly lastOrder: { prepayId?: string };
+  /**
+   * The form's order in hand: one is placed at a time, and WeChat's one answer, which reaches
+   * every payment still waiting, is the last order's.
+   */
+  readonly current: { placing: boolean; prepayId?: string };
 }
 
 /** The violation form's order button: check, order, pay, then the result page on any answer but a cancel. */
@@ -137,7 +140,14 @@ export async function orderViolationReport(
 ): Promise<void> {
   const checked = checkViolationForm(form);
   if ('refusal' in checked) return ports.toast(checked.refusal);
-  const answer = await ports.withLoadingTold(() => ports.order(checked.query));
+  // The overlay comes a task after the tap: a double tap reaches here twice.
+  if (ports.current.placing) return;
+  ports.current.placing = true;
+  const answer = await ports
+    .withLoadingTold(() => ports.order(checked.query))
+    .finally(() => {
+      ports.current.placing = false;
+    });
   if (answer === undefined || !ports.isOpen()) return;
   if (!answer.success) {
     await ports.alert(answer.msg ?? '');
@@ -145,14 +155,14 @@ export async function orderViolationReport(
   }
   const request = answer.data ? payRequestOf(answer.data, 'packagexxx') : undefined;
   if (!request) return;
-  ports.lastOrder.prepayId = request.prepayId;
+  ports.current.prepayId = request.prepayId;
   let response: PayResponse;
   try {
     response = await ports.pay(request);
   } catch {
     return;
   }
-  if (!ports.isOpen() || ports.lastOrder.prepayId !== request.prepayId) return;
+  if (!ports.isOpen() || ports.current.prepayId !== request.prepayId) return;
   if (response.errCode === PAY_CANCELLED) return ports.toast(ReportToast.payCancelled);
   ports.openResult(request.prepayId);
 }

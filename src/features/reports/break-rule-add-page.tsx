@@ -42,7 +42,7 @@ export function BreakRuleAddPage() {
   const [province, setProvince] = useState(DEFAULT_PROVINCE);
   const [type, setType] = useState<VehicleType | undefined>();
   const open = useRef(true);
-  const lastOrder = useRef<{ prepayId?: string }>({});
+  const current = useRef<{ placing: boolean; prepayId?: string }>({ placing: false });
   useEffect(
     () => () => {
       open.current = false;
@@ -74,7 +74,7 @@ export function BreakRuleAddPage() {
         openResult: (prepayId) =>
           appNavigator.push(RouteConstant.BREAK_RULE_RESULT_PAGE, resultBundle(prepayId)),
         isOpen: () => open.current,
-        lastOrder: lastOrder.current,
+        current: current.current,
       },
     );
 
