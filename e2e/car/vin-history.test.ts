@@ -90,6 +90,30 @@ test('a favourite opens the service page without counting', async ({ page, reque
   expect(await countedQueries(page)).toBe(5);
 });
 
+test.describe('a double tap on an entry opens one page', () => {
+  const LISTS = [
+    { list: '查询历史', seed: seedHistory, panel: historyPanel, counted: 6 },
+    { list: '车架号收藏', seed: seedFavourite, panel: favouritePanel, counted: 5 },
+  ] as const;
+  for (const { list, seed, panel, counted } of LISTS) {
+    test(`in "${list}"`, async ({ page, request }) => {
+      const user = await createUser(request);
+      await seed(request, user, ENTRY);
+      await page.goto('/');
+      await seedAllowance(page, 5);
+      await openVinTabAs(page, user);
+      await page.getByRole('tab', { name: list }).click();
+      await expect(cards(panel(page))).toHaveCount(1);
+      await cards(panel(page)).dblclick();
+      await expect(serviceCaption(page)).toHaveText(`${ENTRY.vin}${ENTRY.modelName}`);
+      expect(await countedQueries(page)).toBe(counted);
+      // One step back is the list again.
+      await page.goBack();
+      await expect(cards(panel(page))).toBeVisible();
+    });
+  }
+});
+
 test('"清空数据" while the favourites are shown: both dialogs, then only the history is emptied', async ({
   page,
   request,

@@ -10,7 +10,7 @@ import { openFavoriteEntry, openHistoryEntry } from './open-service-page';
 
 const pushes = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../../platform/navigator/app-navigator', () => ({
-  appNavigator: { push: (...args: unknown[]) => pushes.push(args) },
+  appNavigator: { push: (...args: unknown[]) => pushes.push(args), isNavigating: () => false },
 }));
 
 const now = new Date(2026, 11, 20, 10, 0).getTime();

@@ -22,6 +22,8 @@ function serviceBundle(entry: VinHistoryModel): Bundle {
 
 /** A history entry is a new query: it asks the guest allowance and counts. */
 export function openHistoryEntry(entry: VinHistoryModel): void {
+  // A double tap: the service page is opening already.
+  if (appNavigator.isNavigating()) return;
   PayPerViewHelper.instance().canContinue(() => {
     PayPerViewHelper.instance().add();
     appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
@@ -30,6 +32,7 @@ export function openHistoryEntry(entry: VinHistoryModel): void {
 
 /** A favourite opens straight away, without the allowance. */
 export function openFavoriteEntry(entry: VinHistoryModel): void {
+  if (appNavigator.isNavigating()) return;
   appNavigator.push(RouteConstant.SELECT_TRANSMISSION_PAGE, serviceBundle(entry));
 }
 
