@@ -41,6 +41,21 @@ for (const [place, entry, route, bundle] of entries) {
   });
 }
 
+test.describe('a double tap on an entry opens its page once', () => {
+  for (const entry of ['变速箱油', '故障码查询']) {
+    test(`"${entry}"`, async ({ page }) => {
+      await page.goto('/');
+      const button = areas.menu(page).getByRole('button', { name: entry, exact: true });
+      await button.dblclick();
+      await expect(page).toHaveURL(/\/[a-z_]+_page\/\d+$/);
+      // One step back is the home screen.
+      await page.goBack();
+      await expect(button).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+});
+
 test('the home screen shows its title, hint and entries in order', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#root .plain-appbar').getByText('Quorvix')).toBeVisible();

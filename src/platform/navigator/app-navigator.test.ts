@@ -120,3 +120,30 @@ describe('a push on its way', () => {
     expect(appNavigator.isNavigating()).toBe(false);
   });
 });
+
+describe('a second push while one is on its way', () => {
+  it.each([
+    ['of the same page is the same tap: dropped', RouteConstant.SELECT_CAR_PAGE, ['push select_car_page']],
+    [
+      'of another page goes ahead',
+      RouteConstant.OBD_INFO_PAGE,
+      ['push select_car_page', 'push obd_info_page'],
+    ],
+  ])('%s', async (_case, second, expected) => {
+    appNavigator.setPageLoader(() => Promise.resolve());
+    appNavigator.push(RouteConstant.SELECT_CAR_PAGE);
+    appNavigator.push(second);
+    await settled();
+    await settled();
+    expect(steps).toEqual(expected);
+  });
+
+  it('opens the same page again once the first has been built', async () => {
+    appNavigator.setPageLoader(() => Promise.resolve());
+    appNavigator.push(RouteConstant.SELECT_CAR_PAGE);
+    await settled();
+    appNavigator.push(RouteConstant.SELECT_CAR_PAGE);
+    await settled();
+    expect(steps).toEqual(['push select_car_page', 'push select_car_page']);
+  });
+});
