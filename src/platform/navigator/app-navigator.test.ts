@@ -121,18 +121,36 @@ describe('a push on its way', () => {
   });
 });
 
+const withVin = (vin: string) => {
+  const bundle = new Bundle();
+  bundle.putString('vin', vin);
+  return bundle;
+};
+
 describe('a second push while one is on its way', () => {
   it.each([
-    ['of the same page is the same tap: dropped', RouteConstant.SELECT_CAR_PAGE, ['push select_car_page']],
+    [
+      'of the same page with the same arguments is the same tap: dropped',
+      RouteConstant.SELECT_CAR_PAGE,
+      'A',
+      ['push select_car_page'],
+    ],
+    [
+      'of the same page with other arguments goes ahead',
+      RouteConstant.SELECT_CAR_PAGE,
+      'B',
+      ['push select_car_page', 'push select_car_page'],
+    ],
     [
       'of another page goes ahead',
       RouteConstant.OBD_INFO_PAGE,
+      'A',
       ['push select_car_page', 'push obd_info_page'],
     ],
-  ])('%s', async (_case, second, expected) => {
+  ])('%s', async (_case, second, vin, expected) => {
     appNavigator.setPageLoader(() => Promise.resolve());
-    appNavigator.push(RouteConstant.SELECT_CAR_PAGE);
-    appNavigator.push(second);
+    appNavigator.push(RouteConstant.SELECT_CAR_PAGE, withVin('A'));
+    appNavigator.push(second, withVin(vin));
     await settled();
     await settled();
     expect(steps).toEqual(expected);

@@ -38,8 +38,9 @@ const building = new Map<number, () => void>();
 const BUILD_WAIT_MS = 1000;
 // Pushes and replaces asked for and not done yet, their page's code still loading included.
 let asked = 0;
-// The same pages by name: a second tap on what opens one, landing meanwhile, is the same tap.
-const askedPages = new Map<RouteName, number>();
+// The same, by page and arguments: a second tap on what opens one, landing meanwhile, is the
+// same tap. The same page with other arguments is another page.
+const askedPages = new Set<string>();
 
 function animationFor(name: RouteName): PageAnimation {
   return name === RouteConstant.LOGIN_PAGE ? slideFromBottom : defaultPageAnimation();
@@ -62,19 +63,19 @@ function enqueue(step: () => Promise<void> | void): void {
 }
 
 function go(kind: 'push' | 'replace', name: RouteName, bundle?: Bundle): void {
-  const pending = askedPages.get(name) ?? 0;
-  if (pending > 0) {
+  const asking = `${name} ${bundle?.toString() ?? ''}`;
+  if (askedPages.has(asking)) {
     log(`page ${name} is opening already: ${kind} dropped`);
     return;
   }
   asked++;
-  askedPages.set(name, pending + 1);
+  askedPages.add(asking);
   enqueue(async () => {
     try {
       await open(kind, name, bundle);
     } finally {
       asked--;
-      askedPages.delete(name);
+      askedPages.delete(asking);
     }
   });
 }
